@@ -1,0 +1,25 @@
+// The demo server's in-memory store: named collections, emptied and seeded again by `reset`.
+
+export class Store {
+  private collections = new Map<string, Map<string, unknown>>()
+  private counters = new Map<string, number>()
+
+  /** The collection of this name, made on first use. */
+  collection<T>(name: string): Map<string, T> {
+    let c = this.collections.get(name)
+    if (!c) this.collections.set(name, (c = new Map()))
+    return c as Map<string, T>
+  }
+
+  /** The next number of a sequence (1, 2, …), for ids. */
+  next(sequence: string): number {
+    const n = (this.counters.get(sequence) ?? 0) + 1
+    this.counters.set(sequence, n)
+    return n
+  }
+
+  clear(): void {
+    this.collections.clear()
+    this.counters.clear()
+  }
+}

@@ -1,0 +1,89 @@
+// Browser-test fixtures: each worker runs its own demo server over the built app, each test
+// starts from a freshly seeded server and an empty browser, and a page error fails the test.
+import { test as base, expect, type Page } from '@playwright/test'
+import { startDemoServer, type RunningDemoServer } from '../demo-server/server'
+import type { Account } from '../demo-server/core/accounts'
+
+export interface AppFixtures {
+  demo: RunningDemoServer
+  /** opens the app at a route text, with these keys in local storage before it starts */
+  openApp(routeText?: string, storage?: Record<string, unknown>): Promise<void>
+  /** the session keys of a seeded account, as a sign-in stores them */
+  sessionOf(phone: string): Record<string, unknown>
+  pageErrors: string[]
+}
+
+export const test = base.extend<AppFixtures, { server: RunningDemoServer }>({
+  server: [
+    async ({}, use) => {
+      const server = await startDemoServer({ appDir: 'dist' })
+      await use(server)
+      await server.close()
+    },
+    { scope: 'worker' },
+  ],
+  demo: async ({ server }, use) => {
+    server.reset()
+    await use(server)
+  },
+  baseURL: async ({ server }, use) => use(server.url),
+  pageErrors: [
+    async ({ page }, use) => {
+      const errors: string[] = []
+      page.on('pageerror', (err) => errors.push(err.message))
+      await use(errors)
+      expect(errors, 'errors on the page').toEqual([])
+    },
+    { auto: true },
+  ],
+  openApp: async ({ page, demo }, use) => {
+    await use(async (routeText = 'pages/allergy/index/index', storage = {}) => {
+      // Written once before the app's first start in this tab; reloads keep what the app stored.
+      await page.addInitScript((items) => {
+        if (sessionStorage.getItem('__seeded')) return
+        sessionStorage.setItem('__seeded', '1')
+        for (const [k, v] of Object.entries(items)) localStorage.setItem(k, JSON.stringify(v))
+      }, storage)
+      await page.goto(`${demo.url}#/${routeText}`)
+    })
+  },
+  sessionOf: async ({ demo }, use) => {
+    await use((phone) => {
+      const account = demo.ctx.accounts.byPhone(phone) as Account
+      return {
+        uuid: account.uuid,
+        token: demo.ctx.accounts.issueToken(account),
+        member: account.member,
+        common_free_flag: account.common_free_flag,
+        member_free_flag: account.member_free_flag,
+        invitation_code: account.invitation_code,
+        template_id: account.template_id,
+        inv: account.inv_grandpa,
+      }
+    })
+  },
+})
+
+export { expect }
+
+/** The route of the page on top, read from the address. */
+export async function topRoute(page: Page): Promise<string> {
+  return page.evaluate(() => decodeURIComponent(location.hash.replace(/^#\//, '').split('?')[0]))
+}
+
+/** The visible page layer (the top page). */
+export function topLayer(page: Page) {
+  return page.locator('.page-layer:visible')
+}
+
+/** The text of the toast that shows now. */
+export function toast(page: Page) {
+  return page.locator('.van-toast:visible')
+}
+
+export async function storageOf(page: Page, key: string): Promise<unknown> {
+  return page.evaluate((k) => {
+    const raw = localStorage.getItem(k)
+    return raw === null ? undefined : JSON.parse(raw)
+  }, key)
+}

@@ -1,0 +1,35 @@
+// The page-wide sign-in guard and its companion test.
+
+import { apiGet, getCurrentPages, isSuccess, navigateTo, showToast } from '@/shell'
+import { hasSession } from './session'
+
+export const LOGIN_ROUTE = 'pages/allergy/login/login'
+
+function openLogin(): void {
+  // Two guards in a row open one sign-in page.
+  const top = getCurrentPages().at(-1)
+  if (top?.route === LOGIN_ROUTE) return
+  void navigateTo('/' + LOGIN_ROUTE)
+}
+
+/**
+ * Answers yes at once when a session is stored, and checks the token in the background; an
+ * expired token then opens the sign-in page over whatever shows. Without a session it shows
+ * "请登录", opens the sign-in page and answers no.
+ */
+export function isLogin(): boolean {
+  if (hasSession()) {
+    void apiGet('health/user/auth', undefined, { auth: true }).then((res) => {
+      if (!res.ok) return void showToast({ title: '服务器错误', icon: 'none' })
+      if (!isSuccess(res.reply)) void showToast({ title: '登录已过期,请重新登录', icon: 'none' }).then(openLogin)
+    })
+    return true
+  }
+  void showToast({ title: '请登录', icon: 'none' }).then(openLogin)
+  return false
+}
+
+/** Yes when `uuid` or `token` is missing. */
+export function isLogout(): boolean {
+  return !hasSession()
+}

@@ -1,0 +1,77 @@
+// What runs once when the app starts: the update check, removal of the template caches (every
+// launch fetches the organisation template again), registration of the push client id and the
+// two push listeners. Then "App Show"/"App Hide" on every change of visibility.
+
+import {
+  apiPost,
+  clearNotifications,
+  createLocalNotification,
+  getPushClientId,
+  getUpdateManager,
+  log,
+  navigateTo,
+  onPushClick,
+  onPushReceive,
+  showModal,
+  type PushMessageEvent,
+} from '@/shell'
+import { removeTemplateCaches } from './session'
+
+export const MESSAGE_ROUTE = 'pages/allergy/message/messagemould'
+export const NOTIFICATION_OPEN_DELAY_MS = 1000
+
+export function checkForUpdate(): void {
+  const manager = getUpdateManager()
+  if (!manager) {
+    void showModal({ title: '提示', content: '当前微信版本过低，无法使用该功能，请升级到最新微信版本后重试。', showCancel: false })
+    return
+  }
+  manager.onCheckForUpdate(({ hasUpdate }) => {
+    log('update check', { hasUpdate })
+    if (!hasUpdate) return
+    manager.onUpdateReady(() => {
+      removeTemplateCaches()
+      manager.applyUpdate()
+    })
+    manager.onUpdateFailed(() => {
+      void showModal({ title: '已经有新版本了哟~', content: '新版本已经上线啦~，请您删除当前小程序，重新搜索打开哟~', showCancel: false })
+    })
+  })
+}
+
+export async function registerPushClient(): Promise<void> {
+  const clientId = await getPushClientId().catch(() => '')
+  if (!clientId) return
+  const res = await apiPost('health/push/client', { client_id: clientId })
+  log('push client registered', res.ok ? res.reply : res.error)
+}
+
+/** A push with an `aps` member or of type "receive" becomes a local notification. */
+export function isNotifiable(message: PushMessageEvent): boolean {
+  return (message.aps !== undefined && message.aps !== null) || message.type === 'receive'
+}
+
+export function listenForPushes(): void {
+  onPushReceive((message) => {
+    log('push received', message)
+    if (!isNotifiable(message)) return
+    createLocalNotification({ title: message.title ?? '', content: message.content ?? '', payload: message.payload ?? '' })
+  })
+  onPushClick((tap) => {
+    log('notification tapped', tap)
+    clearNotifications()
+    setTimeout(() => void navigateTo(`/${MESSAGE_ROUTE}?id=${tap.payload ?? ''}`), NOTIFICATION_OPEN_DELAY_MS)
+  })
+}
+
+export function listenForVisibility(): void {
+  document.addEventListener('visibilitychange', () => log(document.visibilityState === 'visible' ? 'App Show' : 'App Hide'))
+}
+
+export function launch(): void {
+  checkForUpdate()
+  removeTemplateCaches()
+  void registerPushClient()
+  listenForPushes()
+  listenForVisibility()
+}

@@ -1,0 +1,90 @@
+import { describe, expect, it, vi } from 'vitest'
+import { fakeFetch } from '@/test/fake-fetch'
+import { apiGet, apiPost, apiUpload, isSuccess, replyMessage, serverUrl } from './api'
+import { NETWORK_TIMEOUT_MS, encodeForm, request } from './http'
+import { overrideSettings } from './settings'
+import { setStorage } from './storage'
+
+describe('server calls', () => {
+  it('sends "health/" paths to SERVER and "config/" paths to CONFIGSERVER', () => {
+    overrideSettings({ SERVER: 'https://api.test/', CONFIGSERVER: 'https://conf.test/' })
+    expect(serverUrl('health/user/auth')).toBe('https://api.test/health/user/auth')
+    expect(serverUrl('config/get/detail')).toBe('https://conf.test/config/get/detail')
+  })
+
+  it('carries the stored token only when asked, or the token it is given', async () => {
+    setStorage('token', 'stored-t')
+    const server = fakeFetch({ 'x/a': { err_code: 1 } })
+    await apiPost('x/a', { a: 1 })
+    await apiPost('x/a', {}, { auth: true })
+    await apiPost('x/a', {}, { auth: 'query-t' })
+    expect(server.seen.map((r) => r.headers.token)).toEqual([undefined, 'stored-t', 'query-t'])
+  })
+
+  it('sends form-encoded bodies with every value percent-encoded', async () => {
+    const server = fakeFetch({ 'x/f': { err_code: 1 } })
+    await apiPost('x/f', { desc: 'a&b=c 咳嗽', info: { photo: '["/a.png"]' } }, { form: true })
+    expect(server.seen[0].headers['content-type']).toBe('application/x-www-form-urlencoded')
+    expect(server.seen[0].body).toBe(encodeForm({ desc: 'a&b=c 咳嗽', info: { photo: '["/a.png"]' } }))
+    expect(decodeURIComponent(String(server.seen[0].body).split('&')[1].split('=')[1])).toBe('{"photo":"[\\"/a.png\\"]"}')
+  })
+
+  it('puts GET data in the query', async () => {
+    const server = fakeFetch({ 'x/g': { err_code: 1 } })
+    await apiGet('x/g', { page_number: 1, name: '花 生' })
+    expect(server.seen[0].url).toMatch(/x\/g\?page_number=1&name=%E8%8A%B1%20%E7%94%9F$/)
+  })
+
+  it.each([
+    ['a network failure', () => Promise.reject(new TypeError('Failed to fetch')), 'network'],
+    ['a reply that is not JSON', () => new Response('<html>502</html>', { status: 502 }), 'parse'],
+    ['a JSON reply that is not an object', () => new Response('[1,2]'), 'parse'],
+  ])('turns %s into a failure', async (_what, answer, kind) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    fakeFetch({ 'x/e': answer })
+    const res = await apiPost('x/e')
+    expect(res.ok).toBe(false)
+    if (!res.ok) expect(res.error.kind).toBe(kind)
+  })
+
+  it('gives up after 60000 ms', async () => {
+    vi.useFakeTimers()
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    vi.stubGlobal('fetch', (_u: string, init: RequestInit) => new Promise((_, reject) => init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))))
+    const pending = request({ url: 'https://slow.test/x' })
+    await vi.advanceTimersByTimeAsync(NETWORK_TIMEOUT_MS - 1)
+    let settled = false
+    void pending.then(() => (settled = true))
+    for (let i = 0; i < 5; i++) await Promise.resolve()
+    expect(settled).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(await pending).toEqual({ ok: false, error: { kind: 'timeout', message: '请求超时' } })
+  })
+
+  it('never writes the token, a password or an identity number to the console', async () => {
+    setStorage('token', 'secret-token')
+    const logs: string[] = []
+    vi.spyOn(console, 'log').mockImplementation((...a: unknown[]) => void logs.push(JSON.stringify(a)))
+    fakeFetch({ 'health/user/login/password': { err_code: 1, uuid: 'u', token: 'reply-token' } })
+    await apiPost('health/user/login/password', { phone: '13800000000', password: 'pa55word', id_card: '11010519491231002X' }, { auth: true })
+    const all = logs.join('\n')
+    expect(all).toContain('13800000000')
+    for (const secret of ['secret-token', 'reply-token', 'pa55word', '11010519491231002X']) expect(all).not.toContain(secret)
+  })
+
+  it('reads an upload reply from its JSON text, and refuses one that is not JSON', async () => {
+    fakeFetch({ 'up/ok': () => new Response('{"err_code":1,"file_name":"/u/a.png"}'), 'up/bad': () => new Response('OK') })
+    const file = new Blob(['x'], { type: 'image/png' })
+    expect(await apiUpload('up/ok', file)).toEqual({ ok: true, reply: { err_code: 1, file_name: '/u/a.png' } })
+    expect((await apiUpload('up/bad', file)).ok).toBe(false)
+  })
+
+  it('tests success and messages loosely', () => {
+    expect(isSuccess({ err_code: 1 })).toBe(true)
+    expect(isSuccess({ err_code: '1' })).toBe(true)
+    expect(isSuccess({ err_code: 2 })).toBe(false)
+    expect(isSuccess(undefined)).toBe(false)
+    expect(replyMessage({ msg: '验证码错误' })).toBe('验证码错误')
+    expect(replyMessage({})).toBe('服务器错误')
+  })
+})

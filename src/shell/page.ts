@@ -1,0 +1,181 @@
+// A page on the stack and the lifecycle hooks a page registers from its <script setup>.
+
+import { inject, markRaw, ref, type Component, type InjectionKey, type Ref } from 'vue'
+import type { PageEntry } from '@/pages'
+import type { PageQuery } from './route-text'
+
+export interface ShareEvent {
+  from: 'menu' | 'button'
+}
+
+export interface ShareDescriptor {
+  title: string
+  path: string
+  imageUrl?: string
+}
+
+export interface TitleButtonTap {
+  index: number
+}
+
+type Hook<A = void> = (arg: A) => void
+
+interface PageHooks {
+  load: Hook<PageQuery>[]
+  show: Hook[]
+  hide: Hook[]
+  unload: Hook[]
+  pullDownRefresh: Hook[]
+  reachBottom: Hook[]
+  titleButtonTap: Hook<TitleButtonTap>[]
+  share: ((event: ShareEvent) => ShareDescriptor) | null
+}
+
+/**
+ * Values a picking page hands back to the page below it. Modules that hand something back add
+ * their key here:  declare module '@/shell/page' { interface HandBackTypes { person: HealthFile } }
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface HandBackTypes {}
+
+export interface PageInstance {
+  readonly id: number
+  readonly route: string
+  /** the query text as written in the route text */
+  readonly queryText: string
+  /** the query split into names and values, values as written */
+  readonly query: PageQuery
+  readonly entry: PageEntry
+  readonly title: Ref<string>
+  readonly visible: Ref<boolean>
+  readonly refreshing: Ref<boolean>
+  loaded: boolean
+  unloaded: boolean
+  scrollTop: number
+  scrollEl: HTMLElement | null
+  readonly hooks: PageHooks
+  readonly receivers: Map<string, (value: unknown) => void>
+}
+
+let nextId = 1
+
+export function createPageInstance(entry: PageEntry, queryText: string, query: PageQuery): PageInstance {
+  return markRaw({
+    id: nextId++,
+    route: entry.route,
+    queryText,
+    query,
+    entry,
+    title: ref(entry.title),
+    visible: ref(false),
+    refreshing: ref(false),
+    loaded: false,
+    unloaded: false,
+    scrollTop: 0,
+    scrollEl: null,
+    hooks: { load: [], show: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [], titleButtonTap: [], share: null },
+    receivers: new Map(),
+  })
+}
+
+function fire<A>(hooks: Hook<A>[], arg: A, page: PageInstance, name: string): void {
+  for (const hook of hooks) {
+    try {
+      hook(arg)
+    } catch (err) {
+      console.error(`page ${page.route}: ${name} handler failed`, err)
+    }
+  }
+}
+
+/** The page's component has been set up: its load handlers run, then show when it is on top. */
+export function pageLoaded(page: PageInstance): void {
+  if (page.loaded || page.unloaded) return
+  page.loaded = true
+  fire(page.hooks.load, page.query, page, 'load')
+  if (page.visible.value) fire(page.hooks.show, undefined, page, 'show')
+}
+
+export function setPageVisible(page: PageInstance, visible: boolean): void {
+  if (page.visible.value === visible) return
+  page.visible.value = visible
+  if (!page.loaded || page.unloaded) return
+  fire(visible ? page.hooks.show : page.hooks.hide, undefined, page, visible ? 'show' : 'hide')
+}
+
+export function pageUnloaded(page: PageInstance): void {
+  if (page.unloaded) return
+  page.unloaded = true
+  page.visible.value = false
+  if (page.loaded) fire(page.hooks.unload, undefined, page, 'unload')
+}
+
+export function firePullDownRefresh(page: PageInstance): void {
+  fire(page.hooks.pullDownRefresh, undefined, page, 'pullDownRefresh')
+}
+
+export function fireReachBottom(page: PageInstance): void {
+  fire(page.hooks.reachBottom, undefined, page, 'reachBottom')
+}
+
+export function fireTitleButtonTap(page: PageInstance, tap: TitleButtonTap): void {
+  fire(page.hooks.titleButtonTap, tap, page, 'titleButtonTap')
+}
+
+export function pageShare(page: PageInstance, event: ShareEvent): ShareDescriptor | null {
+  return page.hooks.share ? page.hooks.share(event) : null
+}
+
+export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('page')
+
+/** Loads the component of a route (the app provides it; the shell never imports a page). */
+export type PageLoader = (route: string) => Promise<Component>
+export const PAGE_LOADER_KEY: InjectionKey<PageLoader> = Symbol('page-loader')
+
+/** The page this component belongs to. */
+export function usePage(): PageInstance {
+  const page = inject(PAGE_KEY, null)
+  if (!page) throw new Error('usePage() called outside a page')
+  return page
+}
+
+/** Runs once when the page opens, with its query (values as written in the route text). */
+export function onLoad(fn: (query: PageQuery) => void): void {
+  usePage().hooks.load.push(fn)
+}
+
+/** Runs each time the page comes on top: after load, and when the pages above it close. */
+export function onShow(fn: () => void): void {
+  usePage().hooks.show.push(fn)
+}
+
+export function onHide(fn: () => void): void {
+  usePage().hooks.hide.push(fn)
+}
+
+export function onUnload(fn: () => void): void {
+  usePage().hooks.unload.push(fn)
+}
+
+/** Pull-down refresh; fires only on pages whose window settings switch it on. */
+export function onPullDownRefresh(fn: () => void): void {
+  usePage().hooks.pullDownRefresh.push(fn)
+}
+
+/** The page has been scrolled to its end. */
+export function onReachBottom(fn: () => void): void {
+  usePage().hooks.reachBottom.push(fn)
+}
+
+export function onShareAppMessage(fn: (event: ShareEvent) => ShareDescriptor): void {
+  usePage().hooks.share = fn
+}
+
+export function onNavigationBarButtonTap(fn: (tap: TitleButtonTap) => void): void {
+  usePage().hooks.titleButtonTap.push(fn)
+}
+
+/** Receives what a picking page opened from here hands back (see `handBack` in the router). */
+export function onHandBack<K extends keyof HandBackTypes>(key: K, fn: (value: HandBackTypes[K]) => void): void {
+  usePage().receivers.set(key as string, fn as (value: unknown) => void)
+}

@@ -1,0 +1,48 @@
+import { describe, expect, it } from 'vitest'
+import { resolveRoute, routeTextFromHash, splitQuery } from './route-text'
+
+describe('query values reach the page exactly as written', () => {
+  it.each([
+    ['an encoded JSON record', 'info=%7B%22name%22%3A%22%E5%BC%A0%E4%B8%89%22%7D', { info: '%7B%22name%22%3A%22%E5%BC%A0%E4%B8%89%22%7D' }],
+    ['a value holding "+" and "%25"', 'q=a+b%25c', { q: 'a+b%25c' }],
+    ['a Chinese text', 'name=花生过敏&page=../index/index', { name: '花生过敏', page: '../index/index' }],
+    ['an "=" inside a value', 'scene=inv%3D1%26id%3D7&x=a=b', { scene: 'inv%3D1%26id%3D7', x: 'a=b' }],
+    ['a name without value, an empty pair, a repeated name', 'flag&&a=1&a=2', { flag: '', a: '2' }],
+    ['nothing', '', {}],
+  ])('%s', (_what, text, query) => {
+    expect(splitQuery(text)).toEqual(query)
+  })
+})
+
+describe('route targets', () => {
+  it.each([
+    ['/pages/allergy/login/login', 'pages/allergy/health/health', 'pages/allergy/login/login'],
+    ['../news/undue?url=x', 'pages/allergy/index/index', 'pages/allergy/news/undue'],
+    ['../../service/index/newhealthservice', 'pages/allergy/index/index', 'pages/service/index/newhealthservice'],
+    ['./agreement?id=1', 'pages/allergy/login/register', 'pages/allergy/login/agreement'],
+    ['vipcenter', 'pages/allergy/mine/mine', 'pages/allergy/mine/vipcenter'],
+  ])('%s from %s opens %s', (target, from, route) => {
+    expect(resolveRoute(target, from).route).toBe(route)
+  })
+
+  it('keeps the query text and its values as written', () => {
+    const r = resolveRoute('../news/undue?url=https%3A%2F%2Fa.b%2F%3Fx%3D1&name=花粉', 'pages/allergy/index/index')
+    expect(r.queryText).toBe('url=https%3A%2F%2Fa.b%2F%3Fx%3D1&name=花粉')
+    expect(r.query).toEqual({ url: 'https%3A%2F%2Fa.b%2F%3Fx%3D1', name: '花粉' })
+  })
+})
+
+describe('reading a route text back from the address', () => {
+  it('decodes what the browser encoded (non-ASCII) and leaves the text’s own escapes', () => {
+    const hash = '#/pages/allergy/news/undue?name=' + encodeURIComponent('花生') + '&url=https%3A%2F%2Fx%2F%2520'
+    expect(routeTextFromHash(hash)).toBe('pages/allergy/news/undue?name=花生&url=https%3A%2F%2Fx%2F%2520')
+  })
+
+  it('keeps a shared link as it came', () => {
+    expect(routeTextFromHash('#/pages/allergy/index/index?inv=Q1&tmpid=7&invp=Q0')).toBe('pages/allergy/index/index?inv=Q1&tmpid=7&invp=Q0')
+  })
+
+  it('leaves a broken sequence alone', () => {
+    expect(routeTextFromHash('#/pages/a/b/c?x=%E5%BC')).toBe('pages/a/b/c?x=%E5%BC')
+  })
+})

@@ -1,0 +1,71 @@
+// Route texts: "pages/<area>/<folder>/<page>" followed by "?" and name=value pairs.
+// Query values are kept exactly as written; a page that needs a decoded value decodes it itself.
+
+export type PageQuery = Record<string, string>
+
+export interface RouteText {
+  route: string
+  /** the text after "?", as written */
+  queryText: string
+  query: PageQuery
+}
+
+/** Splits the text after "?" into name and value, without decoding; the last of a repeated name wins. */
+export function splitQuery(queryText: string): PageQuery {
+  const query: PageQuery = {}
+  if (!queryText) return query
+  for (const pair of queryText.split('&')) {
+    if (!pair) continue
+    const at = pair.indexOf('=')
+    const name = at < 0 ? pair : pair.slice(0, at)
+    if (name) query[name] = at < 0 ? '' : pair.slice(at + 1)
+  }
+  return query
+}
+
+/**
+ * Resolves a target as pages write it: from the root with a leading "/", or relative to the folder
+ * of the current route, each leading "../" climbing one folder ("./x" and "x" stay in the folder).
+ */
+export function resolveRoute(target: string, currentRoute: string | undefined): RouteText {
+  const at = target.indexOf('?')
+  const path = at < 0 ? target : target.slice(0, at)
+  const queryText = at < 0 ? '' : target.slice(at + 1)
+  let route: string
+  if (path.startsWith('/')) {
+    route = path.slice(1)
+  } else {
+    const folder = (currentRoute ?? '').split('/').slice(0, -1)
+    let rest = path
+    for (;;) {
+      if (rest.startsWith('../')) {
+        folder.pop()
+        rest = rest.slice(3)
+      } else if (rest.startsWith('./')) {
+        rest = rest.slice(2)
+      } else break
+    }
+    route = [...folder, rest].filter(Boolean).join('/')
+  }
+  return { route, queryText, query: splitQuery(queryText) }
+}
+
+export function routeTextOf(route: string, queryText: string): string {
+  return queryText ? `${route}?${queryText}` : route
+}
+
+/**
+ * Reads a route text back from the browser's address. The browser writes non-ASCII characters
+ * percent-encoded there; those (and only those) are decoded, so escapes that were part of the
+ * text, such as "%25" or an encoded "&", stay as written.
+ */
+export function routeTextFromHash(hash: string): string {
+  const text = hash.replace(/^#\/?/, '')
+  return text.replace(/(?:%[C-Fc-f][0-9A-Fa-f](?:%[89ABab][0-9A-Fa-f])+)+/g, (seq) => {
+    try {
+      return decodeURIComponent(seq)
+    } catch {
+      return seq
+    }
+  })
+}

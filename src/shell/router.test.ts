@@ -1,0 +1,130 @@
+import { describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick, ref } from 'vue'
+import { mount } from '@vue/test-utils'
+import { createPageInstance, onHandBack, onHide, onLoad, onShow, onUnload, PAGE_KEY, pageLoaded, PAGE_LOADER_KEY } from './page'
+import { alivePages, getCurrentPages, handBack, navigateBack, navigateTo, openAt, redirectTo, reLaunch, switchTab, topPage } from './router'
+import AppFrame from './AppFrame.vue'
+import { findPage } from '@/pages'
+
+const routes = () => getCurrentPages().map((p) => p.route)
+
+describe('page stack', () => {
+  it('opens a non-tab address above the home tab, and a tab address as that tab', () => {
+    openAt('pages/allergy/login/login')
+    expect(routes()).toEqual(['pages/allergy/index/index', 'pages/allergy/login/login'])
+    openAt('pages/allergy/mine/mine')
+    expect(routes()).toEqual(['pages/allergy/mine/mine'])
+  })
+
+  it('pushes, goes back by n, switches tab, restarts and replaces the top', async () => {
+    openAt('pages/allergy/index/index')
+    await navigateTo('../news/undue?url=x&name=y')
+    await navigateTo('/pages/allergy/login/login')
+    await navigateTo('./register')
+    expect(routes()).toEqual(['pages/allergy/index/index', 'pages/allergy/news/undue', 'pages/allergy/login/login', 'pages/allergy/login/register'])
+    await navigateBack(2)
+    expect(routes()).toEqual(['pages/allergy/index/index', 'pages/allergy/news/undue'])
+    await redirectTo('/pages/allergy/copy/servicelist')
+    expect(routes()).toEqual(['pages/allergy/index/index', 'pages/allergy/copy/servicelist'])
+    await navigateBack(9)
+    expect(routes()).toEqual(['pages/allergy/index/index'])
+    await navigateTo('/pages/allergy/login/login')
+    await switchTab('/pages/allergy/health/health')
+    expect(routes()).toEqual(['pages/allergy/health/health'])
+    await reLaunch('/pages/allergy/copy/propelling')
+    expect(routes()).toEqual(['pages/allergy/copy/propelling'])
+    expect(alivePages.value.map((p) => p.route)).toEqual(['pages/allergy/copy/propelling'])
+  })
+
+  it('keeps tab pages alive across tab switches until a restart', async () => {
+    openAt('pages/allergy/index/index')
+    const home = topPage.value
+    await switchTab('/pages/allergy/mine/mine')
+    await switchTab('/pages/allergy/index/index')
+    expect(topPage.value).toBe(home)
+    expect(alivePages.value).toHaveLength(2)
+  })
+
+  it('refuses a route that is not in the table and changes nothing', async () => {
+    openAt('pages/allergy/index/index')
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    await expect(navigateTo('/pages/allergy/nowhere/nothing')).rejects.toThrow(/no page/)
+    expect(routes()).toEqual(['pages/allergy/index/index'])
+  })
+
+  it('opens a tab route pushed by mistake as a tab switch', async () => {
+    openAt('pages/allergy/login/login')
+    await navigateTo('/pages/allergy/health/health')
+    expect(routes()).toEqual(['pages/allergy/health/health'])
+  })
+})
+
+describe('page lifecycle', () => {
+  function probe(log: string[], name: string) {
+    return defineComponent({
+      setup() {
+        onLoad((q) => log.push(`${name} load ${JSON.stringify(q)}`))
+        onShow(() => log.push(`${name} show`))
+        onHide(() => log.push(`${name} hide`))
+        onUnload(() => log.push(`${name} unload`))
+        return () => h('div', name)
+      },
+    })
+  }
+
+  it('runs load, show, hide and unload as pages come and go, and keeps the page below mounted with its state', async () => {
+    const log: string[] = []
+    const comps: Record<string, ReturnType<typeof probe>> = {
+      'pages/allergy/index/index': defineComponent({
+        setup() {
+          const count = ref(0)
+          onShow(() => log.push(`home show ${count.value}`))
+          return () => h('button', { id: 'count', onClick: () => count.value++ }, String(count.value))
+        },
+      }),
+      'pages/allergy/news/undue': probe(log, 'undue'),
+    }
+    openAt('pages/allergy/index/index')
+    const wrapper = mount(AppFrame, { global: { provide: { [PAGE_LOADER_KEY as symbol]: async (r: string) => comps[r] } } })
+    await vi.waitFor(() => expect(wrapper.find('#count').exists()).toBe(true))
+    await wrapper.find('#count').trigger('click')
+    await navigateTo('../news/undue?name=%E8%8A%B1&x=1')
+    await vi.waitFor(() => expect(log).toContain('undue show'))
+    await navigateBack()
+    await nextTick()
+    expect(log).toEqual(['home show 0', 'undue load {"name":"%E8%8A%B1","x":"1"}', 'undue show', 'undue unload', 'home show 1'])
+    expect(wrapper.find('#count').text()).toBe('1')
+    wrapper.unmount()
+  })
+})
+
+describe('hand-back to the page below', () => {
+  it('writes into the page below through its receiver', async () => {
+    openAt('pages/allergy/health/addinfo')
+    const below = getCurrentPages()[1]
+    const got: unknown[] = []
+    const Receiver = defineComponent({
+      setup() {
+        onHandBack('demo' as never, (v: unknown) => got.push(v))
+        return () => null
+      },
+    })
+    mount(Receiver, { global: { provide: { [PAGE_KEY as symbol]: below } } })
+    pageLoaded(below)
+    await navigateTo('/pages/allergy/health/selectperson')
+    expect(handBack('demo' as never, { name: '张三' } as never)).toBe(true)
+    expect(got).toEqual([{ name: '张三' }])
+  })
+
+  it('answers false when the page below takes nothing', () => {
+    openAt('pages/allergy/health/selectperson')
+    expect(handBack('demo' as never, 1 as never)).toBe(false)
+  })
+})
+
+describe('page instances', () => {
+  it('take their title from the table', () => {
+    const p = createPageInstance(findPage('pages/allergy/mine/create')!, '', {})
+    expect(p.title.value).toBe('健康信息')
+  })
+})

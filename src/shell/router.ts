@@ -1,0 +1,199 @@
+// The page stack. The bottom of the stack is a tab page (or the page the stack was restarted at);
+// other pages are pushed on top and closed by going back. Tab pages that have been opened stay
+// alive, with their state, until the stack is restarted.
+
+import { computed, shallowReactive } from 'vue'
+import { ENTRY_ROUTE, findPage, isTabRoute } from '@/pages'
+import { createPageInstance, pageUnloaded, setPageVisible, type HandBackTypes, type PageInstance } from './page'
+import { resolveRoute, routeTextOf } from './route-text'
+
+interface RouterState {
+  stack: PageInstance[]
+  tabs: PageInstance[]
+}
+
+const state = shallowReactive<RouterState>({ stack: [], tabs: [] })
+
+type Listener = () => void
+const listeners = new Set<Listener>()
+
+/** Called after every change of the stack (the address bar follows it). */
+export function onStackChange(fn: Listener): () => void {
+  listeners.add(fn)
+  return () => listeners.delete(fn)
+}
+
+export const topPage = computed<PageInstance | undefined>(() => state.stack[state.stack.length - 1])
+
+/** Every page that is mounted: the live tab pages and the stack. */
+export const alivePages = computed<PageInstance[]>(() => {
+  const pages = [...state.tabs]
+  for (const p of state.stack) if (!pages.includes(p)) pages.push(p)
+  return pages
+})
+
+export const stackPages = computed<readonly PageInstance[]>(() => state.stack)
+
+export function getCurrentPages(): readonly PageInstance[] {
+  return state.stack
+}
+
+export class RouteError extends Error {}
+
+function entryFor(target: string) {
+  const top = topPage.value
+  const text = resolveRoute(target, top?.route)
+  const entry = findPage(text.route)
+  if (!entry) throw new RouteError(`no page for route "${text.route}" (from "${target}")`)
+  return { entry, text }
+}
+
+function commit(stack: PageInstance[], tabs: PageInstance[] = state.tabs): void {
+  const before = topPage.value
+  const closed = [...state.stack, ...state.tabs].filter((p) => !stack.includes(p) && !tabs.includes(p))
+  state.tabs = tabs
+  state.stack = stack
+  const after = topPage.value
+  if (before && before !== after && !closed.includes(before)) setPageVisible(before, false)
+  for (const p of closed) pageUnloaded(p)
+  if (after) setPageVisible(after, true)
+  document.title = after?.title.value || ''
+  for (const fn of listeners) fn()
+}
+
+function tabInstance(route: string, queryText = '', query = {}): PageInstance {
+  const live = state.tabs.find((p) => p.route === route)
+  if (live) return live
+  const page = createPageInstance(findPage(route)!, queryText, query)
+  state.tabs = [...state.tabs, page]
+  return page
+}
+
+function run(fn: () => void): Promise<void> {
+  try {
+    fn()
+    return Promise.resolve()
+  } catch (err) {
+    console.error(err instanceof Error ? err.message : err)
+    return Promise.reject(err)
+  }
+}
+
+/** Opens a page on top of the stack. A tab route switches to that tab. */
+export function navigateTo(target: string): Promise<void> {
+  return run(() => {
+    const { entry, text } = entryFor(target)
+    if (entry.tab) return void switchTabTo(entry.route)
+    commit([...state.stack, createPageInstance(entry, text.queryText, text.query)])
+  })
+}
+
+/** Closes the top page and opens the target in its place. */
+export function redirectTo(target: string): Promise<void> {
+  return run(() => {
+    const { entry, text } = entryFor(target)
+    if (entry.tab) return void switchTabTo(entry.route)
+    const below = state.stack.length > 0 && !state.stack[state.stack.length - 1].entry.tab ? state.stack.slice(0, -1) : state.stack
+    commit([...below, createPageInstance(entry, text.queryText, text.query)])
+  })
+}
+
+/** Closes `delta` pages; the bottom page always stays. */
+export function navigateBack(delta = 1): Promise<void> {
+  return run(() => {
+    const keep = Math.max(1, state.stack.length - Math.max(1, Math.floor(delta)))
+    if (keep === state.stack.length) return
+    commit(state.stack.slice(0, keep))
+  })
+}
+
+function switchTabTo(route: string): void {
+  commit([tabInstance(route)])
+}
+
+/** Closes every page above the tabs and shows the tab of `target`. */
+export function switchTab(target: string): Promise<void> {
+  return run(() => {
+    const { entry } = entryFor(target)
+    if (!entry.tab) throw new RouteError(`"${entry.route}" is not a tab`)
+    switchTabTo(entry.route)
+  })
+}
+
+/** Closes every page, the tabs included, and opens the target as the only page. */
+export function reLaunch(target: string): Promise<void> {
+  return run(() => {
+    const { entry, text } = entryFor(target)
+    const page = createPageInstance(entry, text.queryText, text.query)
+    commit([page], entry.tab ? [page] : [])
+  })
+}
+
+/**
+ * Opens the app at a route text, as when it is opened from an address: a tab route opens that tab
+ * with its query; any other page opens above the home tab, so that going back leads home.
+ */
+export function openAt(routeText: string): void {
+  const text = resolveRoute('/' + routeText.replace(/^\//, ''), undefined)
+  const entry = findPage(text.route) ?? findPage(ENTRY_ROUTE)!
+  const known = entry.route === text.route
+  const queryText = known ? text.queryText : ''
+  const query = known ? text.query : {}
+  for (const p of [...state.stack, ...state.tabs]) pageUnloaded(p)
+  state.stack = []
+  state.tabs = []
+  if (entry.tab) {
+    commit([tabInstance(entry.route, queryText, query)])
+  } else {
+    const home = tabInstance(ENTRY_ROUTE)
+    commit([home, createPageInstance(entry, queryText, query)])
+  }
+}
+
+/** The route text of the top page, as it was written. */
+export function currentRouteText(): string {
+  const top = topPage.value
+  return top ? routeTextOf(top.route, top.queryText) : ''
+}
+
+export function isTab(route: string): boolean {
+  return isTabRoute(route)
+}
+
+/**
+ * Writes a value into the page below the top page, for a picking page about to go back.
+ * Answers whether that page takes the value.
+ */
+export function handBack<K extends keyof HandBackTypes>(key: K, value: HandBackTypes[K]): boolean {
+  const below = state.stack[state.stack.length - 2]
+  const receiver = below?.receivers.get(key as string)
+  if (!receiver) return false
+  receiver(value)
+  return true
+}
+
+/** Sets the title-bar text of the top page. */
+export function setNavigationBarTitle(title: string): void {
+  const top = topPage.value
+  if (!top) return
+  top.title.value = title
+  document.title = title
+}
+
+/** Ends the pull-down refresh of the page that is refreshing. */
+export function stopPullDownRefresh(): void {
+  for (const p of alivePages.value) p.refreshing.value = false
+}
+
+/** Scrolls the top page to a position. */
+export function pageScrollTo(opts: { scrollTop: number; duration?: number }): void {
+  const el = topPage.value?.scrollEl
+  if (el) el.scrollTo({ top: opts.scrollTop, behavior: opts.duration ? 'smooth' : 'auto' })
+}
+
+/** Forgets every page (tests). */
+export function resetRouter(): void {
+  for (const p of [...state.stack, ...state.tabs]) pageUnloaded(p)
+  state.stack = []
+  state.tabs = []
+}

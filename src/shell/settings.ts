@@ -1,0 +1,77 @@
+// Run-time settings of the app. They come from `config.js`, served beside the app, which sets
+// `window.QUORVEL_SETTINGS`; anything it leaves out falls back to the demo server on this origin.
+
+export type PlatformName = 'ios' | 'android' | 'web'
+
+export interface AppSettings {
+  /** API server, ending in "/"; API paths begin "health/" */
+  SERVER: string
+  /** configuration server, ending in "/"; its paths begin "config/" */
+  CONFIGSERVER: string
+  /** static-asset server followed by "assets/healthmanage" */
+  SERVERSTATIC: string
+  /** the partner hospital's web site, ending in "/" */
+  PARTNER_SITE: string
+  /** the recommended hospital of every service request and purchase */
+  hospitalName: string
+  /** the default doctor of a purchase */
+  doctorName: string
+  /** customer-service phone number */
+  servicePhone: string
+  /** customer-service messenger account */
+  serviceWechatId: string
+  /** messenger subscription template ids */
+  subscribeTemplateIds: string[]
+  /** poses as a platform (tests pose as iOS); detected from the browser when unset */
+  platform?: PlatformName
+  /** height of the status bar above the page, in px */
+  statusBarHeight?: number
+  /** device model */
+  model?: string
+}
+
+declare global {
+  interface Window {
+    QUORVEL_SETTINGS?: Partial<AppSettings>
+  }
+}
+
+function defaults(): AppSettings {
+  const origin = typeof location !== 'undefined' && location.origin.startsWith('http') ? location.origin : 'http://localhost:8080'
+  return {
+    SERVER: `${origin}/`,
+    CONFIGSERVER: `${origin}/`,
+    SERVERSTATIC: `${origin}/assets/healthmanage`,
+    PARTNER_SITE: `${origin}/partner/`,
+    hospitalName: 'Quorvel互联网医院',
+    doctorName: 'Quorvel签约医生',
+    servicePhone: '400-800-1234',
+    serviceWechatId: 'QuorvelKefu',
+    subscribeTemplateIds: ['quorvel-order-state', 'quorvel-identity-result'],
+  }
+}
+
+let current: AppSettings | null = null
+
+export function settings(): AppSettings {
+  if (!current) {
+    const given = (typeof window !== 'undefined' && window.QUORVEL_SETTINGS) || {}
+    current = { ...defaults(), ...given }
+  }
+  return current
+}
+
+/** Replaces some settings for the rest of the run (tests). */
+export function overrideSettings(patch: Partial<AppSettings>): void {
+  current = { ...settings(), ...patch }
+}
+
+export function resetSettings(): void {
+  current = null
+}
+
+/** Address of a picture on the static-asset server, from its path below the server's root. */
+export function staticAsset(path: string): string {
+  const root = settings().SERVERSTATIC.replace(/assets\/healthmanage\/?$/, '')
+  return root + path.replace(/^\//, '')
+}
