@@ -1,6 +1,9 @@
 import { defineConfig, mergeConfig } from 'vitest/config'
 import viteConfig from './vite.config'
 
+// Times are shown in UTC+8 whatever the device's zone; the tests run in UTC to show it.
+process.env.TZ = 'UTC'
+
 export default mergeConfig(
   viteConfig,
   defineConfig({

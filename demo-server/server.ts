@@ -10,6 +10,7 @@ import { Accounts } from './core/accounts'
 import type { DemoContext, DemoModule } from './core/module'
 import { placeholderSvg } from './core/placeholder'
 import { Store } from './core/store'
+import { serveUploads } from './core/uploads'
 
 const here = dirname(fileURLToPath(import.meta.url))
 
@@ -61,6 +62,7 @@ export async function createDemoServer(opts: { appDir?: string } = {}): Promise<
     return c.json({ err_code: 0, msg: '服务器内部错误' }, 500)
   })
   for (const m of modules) m.routes(app, ctx)
+  serveUploads(app, ctx)
 
   // Demo-only controls, for the browser tests and for trying the app by hand.
   app.post('/demo/reset', (c) => {

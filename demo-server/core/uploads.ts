@@ -1,0 +1,79 @@
+// Uploaded files of the demo server: one file per request, checked by its content, named by the
+// server (a client's file name never reaches a path) and served back under "/health" + its path.
+import { randomBytes } from 'node:crypto'
+import type { Context, Hono } from 'hono'
+import type { DemoContext } from './module'
+import { fail, notSignedInReply } from './upload-replies'
+
+export interface StoredFile {
+  path: string
+  type: string
+  bytes: Uint8Array
+  owner: string
+}
+
+export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024
+
+const SIGNATURES: { type: string; ext: string; test: (b: Uint8Array) => boolean }[] = [
+  { type: 'image/png', ext: 'png', test: (b) => b[0] === 0x89 && b[1] === 0x50 && b[2] === 0x4e && b[3] === 0x47 },
+  { type: 'image/jpeg', ext: 'jpg', test: (b) => b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff },
+  { type: 'image/gif', ext: 'gif', test: (b) => b[0] === 0x47 && b[1] === 0x49 && b[2] === 0x46 },
+  { type: 'image/webp', ext: 'webp', test: (b) => b[0] === 0x52 && b[1] === 0x49 && b[2] === 0x46 && b[3] === 0x46 && b[8] === 0x57 && b[9] === 0x45 },
+  { type: 'application/pdf', ext: 'pdf', test: (b) => b[0] === 0x25 && b[1] === 0x50 && b[2] === 0x44 && b[3] === 0x46 },
+]
+
+export function sniffType(bytes: Uint8Array): { type: string; ext: string } | undefined {
+  return SIGNATURES.find((s) => s.test(bytes))
+}
+
+export function uploadedFiles(ctx: DemoContext) {
+  return ctx.store.collection<StoredFile>('uploads')
+}
+
+/** Stores a file under a path of the server's own making; answers the path. */
+export function storeFile(ctx: DemoContext, bytes: Uint8Array, type: string, ext: string, owner: string, folder = 'upload'): string {
+  const path = `/${folder}/${new Date().toISOString().slice(0, 10)}/${randomBytes(12).toString('hex')}.${ext}`
+  uploadedFiles(ctx).set(path, { path, type, bytes, owner })
+  return path
+}
+
+export interface UploadRules {
+  /** the kinds taken: pictures only, or pictures and PDF */
+  accept: 'picture' | 'picture-or-pdf'
+  maxBytes?: number
+  folder?: string
+}
+
+/**
+ * Takes the one file of a multipart request in the part "file", from a signed-in account, and
+ * answers `{err_code: 1, file_name}` as JSON text, or a refusal.
+ */
+export async function takeUpload(c: Context, ctx: DemoContext, rules: UploadRules): Promise<Response> {
+  const account = ctx.account(c)
+  if (!account) return notSignedInReply(c)
+  let body: Record<string, unknown>
+  try {
+    body = (await c.req.parseBody()) as Record<string, unknown>
+  } catch {
+    return fail(c, '上传内容无法读取')
+  }
+  const file = body.file
+  if (!(file instanceof File)) return fail(c, '缺少文件')
+  if (file.size > (rules.maxBytes ?? MAX_UPLOAD_BYTES)) return fail(c, '文件过大')
+  const bytes = new Uint8Array(await file.arrayBuffer())
+  const kind = sniffType(bytes)
+  if (!kind || (rules.accept === 'picture' && !kind.type.startsWith('image/'))) return fail(c, rules.accept === 'picture' ? '只能上传图片' : '只能上传图片或PDF文件')
+  const path = storeFile(ctx, bytes, kind.type, kind.ext, account.uuid, rules.folder)
+  // Upload replies travel as JSON text.
+  return c.text(JSON.stringify({ err_code: 1, msg: '上传成功', file_name: path }), 200, { 'Content-Type': 'text/plain; charset=utf-8' })
+}
+
+/** Serves stored files at "/health" + their path. */
+export function serveUploads(app: Hono, ctx: DemoContext): void {
+  app.get('/health/:folder{(upload|portrait|proof)}/*', (c) => {
+    const path = decodeURIComponent(new URL(c.req.url).pathname).replace(/^\/health/, '')
+    const file = uploadedFiles(ctx).get(path)
+    if (!file) return c.text('Not found', 404)
+    return c.body(file.bytes as unknown as ArrayBuffer, 200, { 'Content-Type': file.type, 'Cache-Control': 'public, max-age=86400' })
+  })
+}
