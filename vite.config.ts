@@ -9,7 +9,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 const demo = process.env.DEMO_SERVER ?? 'http://127.0.0.1:8787'
 
 export default defineConfig({
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: 'components.d.ts' })],
+  plugins: [vue(), Components({ dirs: [], resolvers: [VantResolver()], dts: 'components.d.ts' })],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   base: './',
   build: { assetsDir: '_app', target: 'es2022', chunkSizeWarningLimit: 600 },
