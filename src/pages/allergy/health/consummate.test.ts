@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { setStorage } from '@/shell'
 import * as feedback from '@/shell/feedback'
@@ -11,7 +11,7 @@ import Consummate from './consummate.vue'
 const VALID_ID = '11010119900311001X'
 const VALID_ID_15 = '110101900311001'
 
-let toast: ReturnType<typeof vi.spyOn>
+let toast: MockInstance<typeof feedback.showToast>
 const toastTexts = () => toast.mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))
 
 beforeEach(() => {
