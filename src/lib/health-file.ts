@@ -1,6 +1,7 @@
 // One person's basic health file under the signed-in account (the holder or a family member).
 // A file read from the list is handed on whole, so fields the server adds travel with it.
 
+import { decodeOnce, parseJsonObject } from './json'
 import { isMember } from './stored'
 
 export interface HealthFile {
@@ -28,4 +29,31 @@ export interface HealthFile {
 /** How many files an account keeps: six for a member, one otherwise. */
 export function fileLimit(member: unknown): number {
   return isMember(member) ? 6 : 1
+}
+
+/** A file as one query value: its JSON text, percent-encoded. */
+export function healthFileParam(file: HealthFile): string {
+  return encodeURIComponent(JSON.stringify(file))
+}
+
+/** The file in a query value written by `healthFileParam`; undefined when it holds none. */
+export function readHealthFileParam(value: string | undefined): HealthFile | undefined {
+  const text = value ? decodeOnce(value) : undefined
+  return parseJsonObject<HealthFile>(text)
+}
+
+/** The files of a list reply's `data`; undefined when it is not a list of records. */
+export function asHealthFiles(data: unknown): HealthFile[] | undefined {
+  if (!Array.isArray(data)) return undefined
+  return data.every((f) => f !== null && typeof f === 'object' && !Array.isArray(f)) ? (data as HealthFile[]) : undefined
+}
+
+declare module '@/shell/page' {
+  interface HandBackTypes {
+    /** the person chosen on the person picker, as the list gave it */
+    person: HealthFile
+    /** history texts that the history editors hand back to the file editor */
+    allergy_history: string
+    disease_history: string
+  }
 }
