@@ -22,7 +22,7 @@ describe('refreshMembershipKeys', () => {
     expect([getStorage('member'), getStorage('member_begin'), getStorage('member_end')]).toEqual(stores ? [member, dates.member_begin, dates.member_end] : [5, 'old-begin', 'old-end'])
   })
 
-  it('takes the caller's own membership test', () => {
+  it("takes the caller's own membership test", () => {
     expect(refreshMembershipKeys({ member: 0, ...dates }, () => true)).toBe(true)
     expect(getStorage('member')).toBe(0)
   })
