@@ -83,9 +83,9 @@ test.describe('signed out', () => {
 
 test.describe('signed in', () => {
   test('a member profile stores its level and dates, shows the member pictures and the organisation', async ({ page, openApp, sessionOf, demo }) => {
-    const portrait = `${demo.url}/assets/uploads/p.png?a=1&b=2`
+    const portrait = `${demo.url}assets/uploads/p.png?a=1&b=2`
     await profileReply(page, { nickname: '小明&#1', phone: '13800000000', portrait, health_value: 88, member: 3, member_begin: '2026-02-01T00:00:00.000Z', member_end: '2027-02-01T00:00:00.000Z' })
-    await openApp(MINE, { ...sessionOf('13800000000'), org_icon: `${demo.url}/assets/org/icon.png`, org_name: '示例机构' })
+    await openApp(MINE, { ...sessionOf('13800000000'), org_icon: `${demo.url}assets/org/icon.png`, org_name: '示例机构' })
     const m = mine(page)
     await expect(m.name).toHaveText('小明&#1')
     await expect(m.portrait).toHaveAttribute('src', portrait)
@@ -94,7 +94,7 @@ test.describe('signed in', () => {
     await expect(m.membership).toHaveAttribute('src', asset('assets/allergy/static/new-mine/member-vip.png'))
     await expect(m.bank).toHaveAttribute('src', asset('assets/allergy/static/mine/hb-vip.png?v=123'))
     await expect(m.org).toHaveText('示例机构')
-    await expect(m.org.locator('img')).toHaveAttribute('src', `${demo.url}/assets/org/icon.png`)
+    await expect(m.org.locator('img')).toHaveAttribute('src', `${demo.url}assets/org/icon.png`)
     expect([await storageOf(page, 'member'), await storageOf(page, 'member_begin'), await storageOf(page, 'member_end')]).toEqual([3, '2026-02-01T00:00:00.000Z', '2027-02-01T00:00:00.000Z'])
 
     // A nickname or address with "&" or "#" arrives whole.

@@ -19,7 +19,7 @@ describe('account tab, pull-down', () => {
     expect(server.seen).toEqual([])
   })
 
-  it.each([
+  it.each<[string, () => unknown]>([
     ['a reply', () => ({ err_code: 1, data: { nickname: '小明' } })],
     ['a refusal', () => ({ err_code: 0, msg: '登录已过期' })],
     ['no reply', () => Promise.reject(new TypeError('Failed to fetch'))],
