@@ -3,7 +3,6 @@
 // is stored yet.
 
 import {
-  apiGet,
   apiPost,
   getStorageText,
   log,
@@ -13,41 +12,9 @@ import {
   settings,
   showModal,
   showToast,
-  wechatLoginCode,
   type ApiReply,
 } from '@/shell'
-
-/** The exchange's reply carries the id at the top level. */
-interface WxLoginReply {
-  err_code?: number | string
-  msg?: string
-  open_id?: string
-}
-
-/**
- * Exchanges a WeChat login code for the open id and stores it. Answers the id, or '' when the
- * code or the exchange fails; failures are only logged, and a failed reply never overwrites a
- * stored id.
- */
-export async function wxlogin(): Promise<string> {
-  const code = await wechatLoginCode()
-  if (!code.ok) {
-    log('wxlogin: no login code', code.message)
-    return ''
-  }
-  const res = await apiGet<WxLoginReply>('health/user/wxlogin', { code: code.value })
-  if (!res.ok) {
-    log('wxlogin failed', res.error)
-    return ''
-  }
-  const openId = typeof res.reply.open_id === 'string' ? res.reply.open_id : ''
-  if (Number(res.reply.err_code) !== 1 || !openId) {
-    log('wxlogin refused', res.reply)
-    return ''
-  }
-  setStorage('open_id', openId)
-  return openId
-}
+import { wxlogin } from '@/app/wxlogin'
 
 type Booking = 'booked' | 'already' | 'failed'
 
