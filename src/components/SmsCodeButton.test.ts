@@ -20,7 +20,7 @@ beforeEach(() => {
 })
 afterEach(() => vi.useRealTimers())
 
-const toasts = () => toast.mock.calls.map((c) => (c[0] as { title: string }).title)
+const toasts = () => toast.mock.calls.map((c: unknown[]) => (c[0] as { title: string }).title)
 
 describe('SmsCodeButton', () => {
   async function button(phone: string | null = null) {

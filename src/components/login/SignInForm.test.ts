@@ -15,7 +15,7 @@ beforeEach(() => {
   toast = vi.spyOn(feedback, 'showToast')
   modal = vi.spyOn(feedback, 'showModal').mockResolvedValue({ confirm: true, cancel: false })
 })
-const toasts = () => toast.mock.calls.map((c) => (c[0] as { title: string }).title)
+const toasts = () => toast.mock.calls.map((c: unknown[]) => (c[0] as { title: string }).title)
 const routes = () => getCurrentPages().map((p) => p.route)
 const signedIn = { err_code: 1, msg: '登录成功', uuid: 'u1', token: 't1', member: 2, common_free_flag: 1, member_free_flag: 0, invitation_code: 'Q9', template_id: 7, inv_grandpa: 'Q1' }
 const template = { err_code: 1, data: { data: JSON.stringify({ org: { orgName: '七号' } }), member_data: '{}' } }
@@ -54,7 +54,7 @@ describe('signing in by code or password', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
     openAt('pages/allergy/login/login')
     const { wrapper, button } = mountSignIn()
-    await wrapper.findAll('[role="tab"]')[1].trigger('click')
+    await wrapper.findAll('[role="radio"]')[1].trigger('click')
     await button('登录').trigger('click')
     await flush()
     expect(server.requests('health/user/login/password')[0].body).toEqual({ phone: null, password: null })

@@ -13,7 +13,7 @@ let toast: ReturnType<typeof vi.spyOn>
 beforeEach(() => {
   toast = vi.spyOn(feedback, 'showToast')
 })
-const toasts = () => toast.mock.calls.map((c) => (c[0] as { title: string }).title)
+const toasts = () => toast.mock.calls.map((c: unknown[]) => (c[0] as { title: string }).title)
 const buttonOf = (wrapper: ReturnType<typeof mountPage>['wrapper'], name: string) => wrapper.findAll('button').find((b) => b.text() === name)!
 
 describe('registration', () => {
