@@ -92,7 +92,8 @@ test('a new WeChat user binds a number first and is signed in by the next WeChat
   expect(flag).toBe(2)
   await expect(toast(page)).toHaveText('尚未绑定手机号')
   await expect(topLayer(page)).toHaveAttribute('data-route', 'pages/allergy/mine/bindPhone')
-  expect(await page.evaluate(() => location.hash)).toBe(`#/pages/allergy/mine/bindPhone?uuid=${uuid}&token=${token}`)
+  // The page gets the token in its query; the address bar and the history never show it.
+  expect(await page.evaluate(() => location.hash)).toBe(`#/pages/allergy/mine/bindPhone?uuid=${uuid}`)
   expect(await storageOf(page, 'uuid')).toBeUndefined()
   expect(await storageOf(page, 'token')).toBeUndefined()
 
