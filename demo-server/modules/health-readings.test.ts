@@ -15,6 +15,8 @@ const save = (record: string, doc_uid = DEMO_PERSON) => post('/health/doc/set/bg
 
 beforeEach(async () => {
   demo = await createDemoServer()
+  // the routes must follow the store through a reset, which makes new collections
+  demo.reset()
   demo.ctx.store.collection(READINGS).clear()
   token = demo.ctx.accounts.issueToken(demo.ctx.accounts.byPhone('13800000000')!)
 })

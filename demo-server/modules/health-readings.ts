@@ -76,7 +76,8 @@ export function readingDays(readings: StoredReading[]): { time: string; record: 
 }
 
 function readingRoutes(app: Hono, ctx: DemoContext, kind: ReadingKind): void {
-  const readings = ctx.store.collection<StoredReading>(READINGS)
+  // looked up per request: a reset of the demo server makes new collections
+  const readings = () => ctx.store.collection<StoredReading>(READINGS)
 
   async function person(c: Context): Promise<{ body: Record<string, unknown>; docUid: string } | Response> {
     const account = ctx.account(c)
@@ -96,7 +97,7 @@ function readingRoutes(app: Hono, ctx: DemoContext, kind: ReadingKind): void {
     const time = text(found.body.time)
     if (time !== read.time) return fail(c, '测量时间有误')
     const id = ctx.store.next(READINGS)
-    readings.set(String(id), { id, kind, doc_uid: found.docUid, time, record: recordText })
+    readings().set(String(id), { id, kind, doc_uid: found.docUid, time, record: recordText })
     return ok(c)
   })
 
@@ -105,7 +106,7 @@ function readingRoutes(app: Hono, ctx: DemoContext, kind: ReadingKind): void {
     if (found instanceof Response) return found
     const size = Math.min(50, Math.max(1, int(found.body.page_size, 5)))
     const number = Math.max(1, int(found.body.page_number, 1))
-    const mine = [...readings.values()].filter((r) => r.kind === kind && r.doc_uid === found.docUid)
+    const mine = [...readings().values()].filter((r) => r.kind === kind && r.doc_uid === found.docUid)
     return ok(c, readingDays(mine).slice((number - 1) * size, number * size))
   })
 }
