@@ -5,7 +5,7 @@ import { DEMO_PERSON, READINGS, type StoredReading } from '../demo-server/module
 const ORDINARY = '13800000000'
 
 // The person's file as the hub hands it on (the list entry, whole).
-const person = { uuid: DEMO_PERSON, name: '张晓明', sex: '男', birth: '1988-06-15', weight: '68', note: 'A&B #1 = 100%?' }
+const person = { uuid: DEMO_PERSON, name: '张伟', sex: '男', birth: '1990-03-11', weight: '70', note: 'A&B #1 = 100%?' }
 const info = JSON.stringify(person)
 const query = `uuid=${DEMO_PERSON}&info=${encodeURIComponent(info)}`
 

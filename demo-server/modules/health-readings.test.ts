@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createDemoServer, type DemoServer } from '../server'
-import readings, { DEMO_PERSON, HEALTH_FILES, READINGS } from './health-readings'
+import { DEMO_PERSON, READINGS } from './health-readings'
+import { addHealthDoc } from './health-docs'
 
 let demo: DemoServer
 let token: string
@@ -46,7 +47,7 @@ describe('glucose and blood-pressure readings', () => {
   })
 
   it('acts only on persons of the token account', async () => {
-    demo.ctx.store.collection(HEALTH_FILES).set('other-person', { uuid: 'other-person', user_id: 'demo-member' })
+    addHealthDoc(demo.ctx, 'demo-member', { uuid: 'other-person', name: '他人' })
     const memberToken = demo.ctx.accounts.issueToken(demo.ctx.accounts.byPhone('13900000000')!)
     await save(bg('2024-03-10 07:00:00', '空腹', 5.5))
 
@@ -71,11 +72,10 @@ describe('glucose and blood-pressure readings', () => {
 })
 
 describe('seed', () => {
-  it('adds the demo person of the demo account only when the health files lack it', () => {
-    const files = demo.ctx.store.collection<Record<string, unknown>>(HEALTH_FILES)
-    expect(files.get(DEMO_PERSON)).toMatchObject({ uuid: DEMO_PERSON, user_id: 'demo-user' })
-    files.set(DEMO_PERSON, { uuid: DEMO_PERSON, user_id: 'demo-user', name: 'seeded elsewhere' })
-    readings.seed!(demo.ctx)
-    expect(files.get(DEMO_PERSON)?.name).toBe('seeded elsewhere')
+  it('gives readings to the seeded person of the demo account', async () => {
+    demo.reset()
+    const fresh = demo.ctx.accounts.issueToken(demo.ctx.accounts.byPhone('13800000000')!)
+    const days = (await post('/health/doc/get/bg', { doc_uid: DEMO_PERSON, page_size: 5, page_number: 1 }, fresh)).data as unknown[]
+    expect(days.length).toBeGreaterThan(0)
   })
 })

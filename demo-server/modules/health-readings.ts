@@ -3,17 +3,11 @@
 import type { Context, Hono } from 'hono'
 import { defineModule, type DemoContext } from '../core/module'
 import { fail, int, ok, readBody, text } from '../core/reply'
+import { docOf } from './health-docs'
 
-export const HEALTH_FILES = 'health-files'
 export const READINGS = 'health-readings'
-export const DEMO_PERSON = 'demo-person-1'
-const DEMO_ACCOUNT = 'demo-user'
-
-/** What this module reads of a person's file: whose account it belongs to. */
-interface PersonFile {
-  uuid?: unknown
-  user_id?: unknown
-}
+/** The seeded person of the ordinary demo account. */
+export const DEMO_PERSON = 'doc-user-1'
 
 export type ReadingKind = 'bg' | 'bp'
 
@@ -34,12 +28,6 @@ const RULES: Record<ReadingKind, { types: string[]; numbers: string[] }> = {
 
 const MEASURE_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/
 
-function isPersonOf(ctx: DemoContext, accountUuid: string, docUid: string): boolean {
-  if (!docUid) return false
-  const files = ctx.store.collection<PersonFile>(HEALTH_FILES)
-  const file = files.get(docUid) ?? [...files.values()].find((f) => f.uuid === docUid)
-  return file !== undefined && file.user_id === accountUuid
-}
 
 /** The reading in a `record` text, or a reason to refuse it. */
 function readRecord(kind: ReadingKind, recordText: string): { time: string } | string {
@@ -84,7 +72,7 @@ function readingRoutes(app: Hono, ctx: DemoContext, kind: ReadingKind): void {
     if (!account) return fail(c, '登录已过期,请重新登录')
     const body = await readBody(c)
     const docUid = text(body.doc_uid)
-    if (!isPersonOf(ctx, account.uuid, docUid)) return fail(c, '档案不存在')
+    if (!docOf(ctx, account, docUid)) return fail(c, '档案不存在')
     return { body, docUid }
   }
 
@@ -120,27 +108,9 @@ function daysAgo(days: number, hours: number, minutes: number): string {
 
 export default defineModule({
   name: 'health-readings',
-  // after the health files, so that a person seeded there is not replaced
+  // after the health files, whose seeded person the readings belong to
   order: 20,
   seed(ctx) {
-    const files = ctx.store.collection<Record<string, unknown>>(HEALTH_FILES)
-    if (!files.has(DEMO_PERSON)) {
-      files.set(DEMO_PERSON, {
-        uuid: DEMO_PERSON,
-        user_id: DEMO_ACCOUNT,
-        name: '张晓明',
-        sex: '男',
-        birth: '1988-06-15',
-        phone: '13800000000',
-        wechat_id: '',
-        weight: '68',
-        id_card: '110101198806150016',
-        liver: '正常',
-        kidney: '正常',
-        allergy_history: '无',
-        disease_history: '无',
-      })
-    }
     const readings = ctx.store.collection<StoredReading>(READINGS)
     const add = (kind: ReadingKind, reading: Record<string, unknown>) => {
       const id = ctx.store.next(READINGS)
