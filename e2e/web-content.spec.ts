@@ -58,10 +58,9 @@ test('the introduction page shows the three texts of the entry of its name', asy
   expect((await asked).headers().token).toBeUndefined()
   const layer = topLayer(page)
   await expect(layer.locator('h1.undue__name')).toHaveText('过敏性哮喘')
-  await expect(layer.getByRole('tab')).toHaveText(['简介', '症状', '护理'])
-  await expect(layer.getByRole('tab', { name: '简介' })).toHaveAttribute('aria-selected', 'true')
+  await expect(layer.locator('.undue__tab')).toHaveText(['简介', '症状', '护理'])
+  await expect(layer.getByRole('button', { name: '简介', exact: true })).toHaveAttribute('aria-current', 'true')
   await expect(layer.locator('.undue__text')).toHaveText([intro.introduce, intro.systom, intro.contrast])
-
 })
 
 test('a tab brings its block to the top of the screen, also when the page is already scrolled', async ({ page, openApp }) => {
@@ -75,16 +74,16 @@ test('a tab brings its block to the top of the screen, also when the page is alr
   const scroller = layer.locator('.page-scroll')
   const blockTop = (uuid: string) => layer.locator(`[data-block="${uuid}"]`).evaluate((el) => Math.round(el.getBoundingClientRect().top) || 0)
 
-  await layer.getByRole('tab', { name: '症状' }).click()
+  await layer.getByRole('button', { name: '症状', exact: true }).click()
   await expect.poll(() => blockTop('symptom')).toBe(0)
   // Scrolled by hand part of the way down, with the tabs still in sight: the tab still lands
   // right, and scrolling by hand leaves the highlight alone.
   await scroller.evaluate((el) => el.scrollTo(0, 120))
-  await expect(layer.getByRole('tab', { name: '症状' })).toHaveAttribute('aria-selected', 'true')
-  await layer.getByRole('tab', { name: '简介' }).click()
+  await expect(layer.getByRole('button', { name: '症状', exact: true })).toHaveAttribute('aria-current', 'true')
+  await layer.getByRole('button', { name: '简介', exact: true }).click()
   await expect.poll(() => blockTop('synopsis')).toBe(0)
-  await expect(layer.getByRole('tab', { name: '简介' })).toHaveAttribute('aria-selected', 'true')
-  await expect(layer.getByRole('tab', { name: '症状' })).toHaveAttribute('aria-selected', 'false')
+  await expect(layer.getByRole('button', { name: '简介', exact: true })).toHaveAttribute('aria-current', 'true')
+  await expect(layer.getByRole('button', { name: '症状', exact: true })).not.toHaveAttribute('aria-current')
 })
 
 test('the case-share cover passes its address on unchanged', async ({ page, openApp, demo }) => {

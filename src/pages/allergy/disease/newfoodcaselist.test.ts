@@ -4,7 +4,7 @@ import CaseList from './newfoodcaselist.vue'
 
 const open = (query: string) => mountPage(CaseList, { route: 'pages/allergy/disease/newfoodcaselist', query }).wrapper
 const rows = (w: ReturnType<typeof open>) => w.findAll('.case-row__name').map((n) => n.text())
-const chosen = (w: ReturnType<typeof open>) => w.findAll('[role=tab][aria-selected=true]').map((t) => t.text())
+const chosen = (w: ReturnType<typeof open>) => w.findAll('.case-filter__chip[aria-pressed=true]').map((t) => t.text())
 
 describe('the allergen case list', () => {
   it.each([
@@ -26,7 +26,7 @@ describe('the allergen case list', () => {
 
   it('changes the highlight, the heading and the rows on a chip tap', async () => {
     const w = open('id=10')
-    await w.findAll('[role=tab]').find((t) => t.text() === '大豆过敏')!.trigger('click')
+    await w.findAll('.case-filter__chip').find((t) => t.text() === '大豆过敏')!.trigger('click')
     expect(chosen(w)).toEqual(['大豆过敏'])
     expect(w.find('.cases-heading').text()).toBe('大豆过敏案例表')
     expect(rows(w)).toEqual(['李先生', '王某', '赵先生'])
