@@ -40,6 +40,8 @@ export const test = base.extend<AppFixtures, { server: RunningDemoServer }>({
     await use(async (routeText = 'pages/allergy/index/index', storage = {}) => {
       // Written once before the app's first start in this tab; reloads keep what the app stored.
       await page.addInitScript((items) => {
+        // Only the app's own window: a framed page of another site may not even read its storage.
+        if (window.top !== window) return
         if (sessionStorage.getItem('__seeded')) return
         sessionStorage.setItem('__seeded', '1')
         for (const [k, v] of Object.entries(items)) localStorage.setItem(k, JSON.stringify(v))
