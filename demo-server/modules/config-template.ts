@@ -51,6 +51,9 @@ pic('jingsi/jingsi_type.png', 80, 28, '', 0, `<circle cx="20" cy="14" r="3" fill
 pic('quorvel/kefu.png', 96, 96, '客服', 190)
 
 const icon = (path: string, label: string, hue: number) => pic(path, 96, 96, label, hue)
+/** A logo on a transparent ground, for tiles that put it on a colour of their own. */
+const glyph = (path: string, label: string, hue: number) =>
+  pic(path, 96, 96, label, hue, `<circle cx="48" cy="48" r="28" fill="hsl(${hue},70%,58%)"/><text x="48" y="50" fill="#ffffff" font-family="'Noto Sans CJK SC',sans-serif" font-weight="700" font-size="26" text-anchor="middle" dominant-baseline="middle">${escapeXml(label)}</text>`)
 
 function org(id: number, name: string, hue: number) {
   return {
@@ -86,14 +89,14 @@ const template3 = {
     typeMenu: {
       caseNavType: 'caseNav1',
       list: [
-        { bgColor: '#E8F7FF', logo: icon('tpl/3/type_biyan.png', '鼻', 200), name: '过敏性鼻炎', url: partner('allergy/allergy?itemId=1') },
-        { bgColor: '#EFFBF1', logo: icon('tpl/3/type_xiaochuan.png', '喘', 140), name: '过敏性哮喘', url: partner('allergy/allergy?itemId=2') },
-        { bgColor: '#FFF1F1', logo: icon('tpl/3/type_xunmazhen.png', '疹', 0), name: '荨麻疹', url: partner('allergy/allergy?itemId=3') },
-        { bgColor: '#FFF8E6', logo: icon('tpl/3/type_shiwu.png', '食', 40), name: '食物过敏', url: partner('allergy/allergy?texiaoId=4') },
-        { bgColor: '#F3EEFF', logo: icon('tpl/3/type_jiemo.png', '眼', 260), name: '过敏性结膜炎', url: partner('allergy/allergy?weizhiId=5') },
-        { bgColor: '#E9FAF8', logo: icon('tpl/3/type_shizhen.png', '湿', 170), name: '湿疹', url: partner('allergy/allergy?itemId=6') },
-        { bgColor: '#EEF3F8', logo: icon('tpl/3/type_pifu.png', '肤', 210), name: '特应性皮炎', url: partner('allergy/allergy?itemId=7') },
-        { bgColor: '#F2F2F2', logo: icon('tpl/3/type_more.png', '…', 0), name: '更多', url: '' },
+        { bgColor: '#E8F7FF', logo: glyph('tpl/3/type_biyan.png', '鼻', 200), name: '过敏性鼻炎', url: partner('allergy/allergy?itemId=1') },
+        { bgColor: '#EFFBF1', logo: glyph('tpl/3/type_xiaochuan.png', '喘', 140), name: '过敏性哮喘', url: partner('allergy/allergy?itemId=2') },
+        { bgColor: '#FFF1F1', logo: glyph('tpl/3/type_xunmazhen.png', '疹', 0), name: '荨麻疹', url: partner('allergy/allergy?itemId=3') },
+        { bgColor: '#FFF8E6', logo: glyph('tpl/3/type_shiwu.png', '食', 40), name: '食物过敏', url: partner('allergy/allergy?texiaoId=4') },
+        { bgColor: '#F3EEFF', logo: glyph('tpl/3/type_jiemo.png', '眼', 260), name: '过敏性结膜炎', url: partner('allergy/allergy?weizhiId=5') },
+        { bgColor: '#E9FAF8', logo: glyph('tpl/3/type_shizhen.png', '湿', 170), name: '湿疹', url: partner('allergy/allergy?itemId=6') },
+        { bgColor: '#EEF3F8', logo: glyph('tpl/3/type_pifu.png', '肤', 210), name: '特应性皮炎', url: partner('allergy/allergy?itemId=7') },
+        { bgColor: '#F2F2F2', logo: glyph('tpl/3/type_more.png', '…', 0), name: '更多', url: '' },
       ],
     },
     free: {
@@ -189,10 +192,10 @@ const template7 = {
     typeMenu: {
       caseNavType: 'caseNav1',
       list: [
-        { bgColor: '#E4F0FF', logo: icon('tpl/7/type_biyan.png', '鼻', 222), name: '过敏性鼻炎', url: partner('allergy/allergy?itemId=1') },
-        { bgColor: '#FFEFE4', logo: icon('tpl/7/type_xiaochuan.png', '喘', 22), name: '过敏性哮喘', url: partner('allergy/allergy?itemId=2') },
-        { bgColor: '#EAF7EE', logo: icon('tpl/7/type_xunmazhen.png', '疹', 140), name: '荨麻疹', url: partner('allergy/allergy?itemId=3') },
-        { bgColor: '#F2F2F2', logo: icon('tpl/7/type_more.png', '…', 0), name: '更多', url: '' },
+        { bgColor: '#E4F0FF', logo: glyph('tpl/7/type_biyan.png', '鼻', 222), name: '过敏性鼻炎', url: partner('allergy/allergy?itemId=1') },
+        { bgColor: '#FFEFE4', logo: glyph('tpl/7/type_xiaochuan.png', '喘', 22), name: '过敏性哮喘', url: partner('allergy/allergy?itemId=2') },
+        { bgColor: '#EAF7EE', logo: glyph('tpl/7/type_xunmazhen.png', '疹', 140), name: '荨麻疹', url: partner('allergy/allergy?itemId=3') },
+        { bgColor: '#F2F2F2', logo: glyph('tpl/7/type_more.png', '…', 0), name: '更多', url: '' },
       ],
     },
     free: {
@@ -232,9 +235,9 @@ const template7 = {
     typeMenu: {
       caseNavType: 'caseNav1',
       list: [
-        { bgColor: '#E4F0FF', logo: icon('tpl/7/type_biyan.png', '鼻', 222), name: '过敏性鼻炎', url: partner('allergy/allergy?itemId=1') },
-        { bgColor: '#FFEFE4', logo: icon('tpl/7/type_xiaochuan.png', '喘', 22), name: '过敏性哮喘', url: partner('allergy/allergy?itemId=2') },
-        { bgColor: '#F2F2F2', logo: icon('tpl/7/type_more.png', '…', 0), name: '更多', url: '' },
+        { bgColor: '#E4F0FF', logo: glyph('tpl/7/type_biyan.png', '鼻', 222), name: '过敏性鼻炎', url: partner('allergy/allergy?itemId=1') },
+        { bgColor: '#FFEFE4', logo: glyph('tpl/7/type_xiaochuan.png', '喘', 22), name: '过敏性哮喘', url: partner('allergy/allergy?itemId=2') },
+        { bgColor: '#F2F2F2', logo: glyph('tpl/7/type_more.png', '…', 0), name: '更多', url: '' },
       ],
     },
     free: {
