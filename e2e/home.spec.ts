@@ -130,6 +130,26 @@ test.describe('drawing the template', () => {
     })
   })
 
+  test('a reply that arrives after the user has left still draws, and coming back draws from the cache', async ({ page, openApp }) => {
+    let release = () => {}
+    const held = new Promise<void>((r) => (release = r))
+    await page.route('**/config/get/detail', async (route) => {
+      await held
+      await route.continue()
+    })
+    const requests = templateRequests(page)
+    await openApp(HOME)
+    await expect(page.getByRole('status')).toHaveText('加载中')
+    await page.getByRole('tab', { name: '我的' }).click()
+    await expect(page.getByRole('status')).toHaveCount(0)
+    release()
+    await expect.poll(() => storageOf(page, 'default_data')).toEqual(expect.any(String))
+    await expect(page.locator(`.page-layer[data-route="${HOME}"] [data-block="head"]`)).toBeAttached()
+    await page.getByRole('tab', { name: '首页' }).click()
+    await expect(block(page, 'head')).toBeVisible()
+    expect(requests).toHaveLength(1)
+  })
+
   for (const [what, answer, message] of [
     ['a failure reply', { err_code: 0, msg: '模板维护中' }, '模板维护中'],
     ['no reply', null, '服务器错误'],

@@ -29,6 +29,7 @@ describe('reading the invitation parameters', () => {
   const cases: [string, InvitationQuery, unknown, InvitationOutcome][] = [
     ['a link naming the stored template keeps the session', { inv: 'Q1', tmpid: '7', invp: 'Q0' }, 7, { remove: 'templateCaches', store: { inv: 'Q1', invp: 'Q0', template_id: 7 } }],
     ['the same id stored as text', { tmpid: '3' }, '3', { remove: 'templateCaches', store: { template_id: 3 } }],
+    ['"07" names the stored 7', { tmpid: '07' }, 7, { remove: 'templateCaches', store: { template_id: 7 } }],
     ['a link naming another template signs out', { inv: 'Q1', tmpid: '7', invp: 'Q0' }, 3, { remove: 'signOut', store: { inv: 'Q1', invp: 'Q0', template_id: 7 } }],
     ['a first start only drops the caches', { tmpid: '5' }, '', { remove: 'templateCaches', store: { template_id: 5 } }],
     ['a stored 0 counts as none', { tmpid: '5' }, 0, { remove: 'templateCaches', store: { template_id: 5 } }],
