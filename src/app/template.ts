@@ -16,8 +16,16 @@ export interface OrgBlock {
   orgSharePost?: string
 }
 
-/** The reply of "config/get/detail": the two variants as JSON texts. */
-export type TemplateReply = ApiReply<{ data?: string; member_data?: string }>
+/** An organisation template as the configuration server returns it: its two variants as JSON texts. */
+export interface OrgTemplate {
+  /** the ordinary variant */
+  data?: string
+  /** the member variant */
+  member_data?: string
+}
+
+/** The reply of "config/get/detail". */
+export type TemplateReply = ApiReply<OrgTemplate>
 
 /** Template 3, whether stored as the number or as the text. */
 export function isDefaultTemplate(id: unknown): boolean {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { filterUrlParam, readInvitation, type InvitationOutcome, type InvitationQuery } from './invitation'
+import { filterUrlParam, readInvitation, type InvitationOutcome, type InvitationParams } from './invitation'
 
 describe('filterUrlParam', () => {
   it.each([
@@ -26,7 +26,7 @@ describe('filterUrlParam', () => {
 const poster = (text: string) => encodeURIComponent(text)
 
 describe('reading the invitation parameters', () => {
-  const cases: [string, InvitationQuery, unknown, InvitationOutcome][] = [
+  const cases: [string, InvitationParams, unknown, InvitationOutcome][] = [
     ['a link naming the stored template keeps the session', { inv: 'Q1', tmpid: '7', invp: 'Q0' }, 7, { remove: 'templateCaches', store: { inv: 'Q1', invp: 'Q0', template_id: 7 } }],
     ['the same id stored as text', { tmpid: '3' }, '3', { remove: 'templateCaches', store: { template_id: 3 } }],
     ['"07" names the stored 7', { tmpid: '07' }, 7, { remove: 'templateCaches', store: { template_id: 7 } }],

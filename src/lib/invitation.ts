@@ -19,7 +19,7 @@ export function filterUrlParam(text: string | undefined | null): Record<string, 
 }
 
 /** The opening query of the home page, values as written in the route text. */
-export interface InvitationQuery {
+export interface InvitationParams {
   /** the poster's code: one percent-encoded text holding `inv`, `id` and `invp` */
   scene?: string
   inv?: string
@@ -52,7 +52,7 @@ const STRONGER: Record<InvitationRemoval, number> = { none: 0, templateCaches: 1
  * removals never touch `inv`, `invp` or `template_id`, so the outcome can be applied as one
  * removal followed by the stores.
  */
-export function readInvitation(query: InvitationQuery, storedTemplateId: unknown): InvitationOutcome {
+export function readInvitation(query: InvitationParams, storedTemplateId: unknown): InvitationOutcome {
   const nothing: InvitationOutcome = { remove: 'none', store: {} }
   const sceneText = decodeOnce(query.scene ?? '')
   // A scene that is not valid percent-encoding stops the reading: nothing changes.
