@@ -89,3 +89,16 @@ export async function storageOf(page: Page, key: string): Promise<unknown> {
     return raw === null ? undefined : JSON.parse(raw)
   }, key)
 }
+
+/**
+ * Holds every template request from now on without answering it, so that keys a step removed stay
+ * removed while a test looks; resolves once the first such request has been made.
+ */
+export function holdTemplateRequests(page: Page): Promise<void> {
+  return new Promise((seen) => {
+    void page.route('**/config/get/detail', () => {
+      seen()
+      // never answered: the page waits as it would for a slow server
+    })
+  })
+}

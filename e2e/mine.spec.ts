@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, storageOf, test, toast, topLayer, topRoute } from './fixtures'
+import { expect, holdTemplateRequests, storageOf, test, toast, topLayer, topRoute } from './fixtures'
 
 const MINE = 'pages/allergy/mine/mine'
 const asset = (path: string) => new RegExp(`/${path.replace(/[.?]/g, '\\$&')}$`)
@@ -213,9 +213,12 @@ test.describe('settings', () => {
     await mine(page).entry('设置').click()
     await topLayer(page).getByRole('button', { name: '退出登录' }).click()
     await expect(dialog(page)).toContainText('确认退出登录')
+    // The home tab fetches the template again; its reply is held so the keys stay as logout left them.
+    const refetch = holdTemplateRequests(page)
     await dialog(page).getByRole('button', { name: '确定' }).click()
 
     await expect(topLayer(page)).toHaveAttribute('data-route', 'pages/allergy/index/index')
+    await refetch
     for (const key of SIGN_OUT_SET) expect(await storageOf(page, key), key).toBeUndefined()
     for (const [key, value] of Object.entries(KEPT)) expect(await storageOf(page, key), key).toEqual(value)
 

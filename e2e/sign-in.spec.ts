@@ -1,5 +1,5 @@
 import type { Page, Route } from '@playwright/test'
-import { expect, storageOf, test, toast, topLayer, topRoute } from './fixtures'
+import { expect, holdTemplateRequests, storageOf, test, toast, topLayer, topRoute } from './fixtures'
 
 const CACHES = ['default_data', 'default_member_data', 'template_data', 'template_member_data']
 
@@ -134,6 +134,9 @@ test('registration sends the stored inviter codes and lands signed in on the hom
   await fill(page, '验证码', demo.ctx.accounts.lastCode('13755556666')!.code)
   // caches a home page drew meanwhile
   await page.evaluate((keys) => keys.forEach((k) => localStorage.setItem(k, '"{}"')), CACHES)
+  // The home tab fetches the template again because the caches are gone; hold that reply so the
+  // caches stay empty while the test looks.
+  const refetch = holdTemplateRequests(page)
   const register = page.waitForRequest((r) => r.url().endsWith('/health/user/register'))
   await tap(page, '下一步')
   expect((await register).postDataJSON()).toEqual({
@@ -151,6 +154,7 @@ test('registration sends the stored inviter codes and lands signed in on the hom
   const account = demo.ctx.accounts.byPhone('13755556666')!
   expect(await storageOf(page, 'uuid')).toBe(account.uuid)
   expect(await storageOf(page, 'inv')).toBe('QDEMO01')
+  await refetch
   for (const key of CACHES) expect(await storageOf(page, key)).toBeUndefined()
 })
 
@@ -199,10 +203,12 @@ test('the ambassador sign-in ends on the home tab, and its back arrow leads ther
   await fill(page, '手机号码', '13800000000')
   await fill(page, '密码', 'demo1234')
   await page.evaluate((keys) => keys.forEach((k) => localStorage.setItem(k, '"{}"')), CACHES)
+  const refetch = holdTemplateRequests(page)
   await tap(page, '登录')
   await expect(toast(page)).toHaveText('登录成功')
   await expect(topLayer(page)).toHaveAttribute('data-route', 'pages/allergy/index/index')
   await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true')
   expect(await storageOf(page, 'uuid')).toBe('demo-user')
+  await refetch
   for (const key of CACHES) expect(await storageOf(page, key)).toBeUndefined()
 })
