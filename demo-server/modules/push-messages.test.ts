@@ -24,7 +24,7 @@ describe('push messages', () => {
   it('gives one message by its id at the top level, and refuses an unknown id', async () => {
     const { app } = await createDemoServer()
     const found = await post(app, '/health/push/message/id', { uuid: 'system-01' })
-    expect(found).toMatchObject({ err_code: 1, uuid: 'system-01', title: '系统消息', body: expect.any(String) })
+    expect(found).toMatchObject({ err_code: 1, uuid: 'system-01', title: '版本更新', body: '新版本已经上线，提醒您及时更新' })
     const missing = await post(app, '/health/push/message/id', { uuid: 'nope' })
     expect(missing.err_code).not.toBe(1)
     expect(missing.title).toBeUndefined()
