@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { blankPersonForm, personFileToSave, personFormFrom } from './person-file'
+import { personFileToSave, personFormFrom } from './person-file'
 
 describe('personal section', () => {
   it('opens a section the server holds empty with the document type, three prompts and empty inputs, and saves the prompts as ""', () => {
@@ -13,9 +13,5 @@ describe('personal section', () => {
     const form = personFormFrom(stored)
     expect(form).toEqual({ ...stored, phone: '13800000000' })
     expect(personFileToSave(form)).toEqual(form)
-  })
-
-  it('starts, before any load, with the only document type and nothing chosen', () => {
-    expect(blankPersonForm()).toMatchObject({ id_type: '居民身份证', marital_status: '', region: '' })
   })
 })

@@ -23,12 +23,10 @@ export const ID_TYPES = ['居民身份证'] as const
 export const MARITAL_STATUSES = ['未婚', '已婚'] as const
 export const BEAR_STATUSES = ['未生育', '备孕期', '怀孕期', '已生育'] as const
 
-/** The form as it opens, before the section has loaded. */
-export function blankPersonForm(): PersonFile {
-  return { phone: '', id_type: ID_TYPES[0], id_card: '', marital_status: '', bear_status: '', nation: '', region: '', profess: '' }
-}
-
-/** The form filled from a loaded section; pickers the server holds empty show their prompt. */
+/**
+ * The form filled from a loaded section (from nothing, as it opens): pickers the server holds
+ * empty show their prompt.
+ */
 export function personFormFrom(data: Record<string, unknown>): PersonFile {
   return {
     phone: fieldText(data.phone),
