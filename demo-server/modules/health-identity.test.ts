@@ -12,7 +12,7 @@ async function post(path: string, body: unknown, withToken = token) {
   return (await res.json()) as { err_code: number; msg: string; data?: Record<string, unknown> }
 }
 
-async function upload(bytes: Uint8Array, withToken = token) {
+async function upload(bytes: Uint8Array<ArrayBuffer>, withToken = token) {
   const form = new FormData()
   form.append('file', new Blob([bytes]), 'proof.png')
   form.append('uuid', 'demo-user')
