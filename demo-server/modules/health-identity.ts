@@ -1,0 +1,119 @@
+// Special-identity verification of a person's file: the categories on offer, proof uploads, the
+// submission (which puts the file under review) and a demo-only route that plays the reviewer.
+import { defineModule, type DemoContext } from '../core/module'
+import { notSignedIn } from '../core/accounts'
+import { fail, int, ok, readBody, text } from '../core/reply'
+import { takeUpload, uploadedFiles } from '../core/uploads'
+import { docOf, healthDocs } from './health-docs'
+
+export interface IdentityCheck {
+  /** 1 passed, 2 under review, 3 rejected */
+  status_vertify: 1 | 2 | 3
+  status_id: number
+  status_name: string
+  /** JSON text of the stored proof paths */
+  status_photo: string
+  reason: string
+  open_id: string
+}
+
+export interface Category {
+  id: number
+  status: string
+}
+
+export const CATEGORIES: readonly Category[] = [
+  { id: 1, status: '现役军人' },
+  { id: 2, status: '退役军人' },
+  { id: 3, status: '残疾人' },
+  { id: 4, status: '低保家庭成员' },
+  { id: 5, status: '离休干部' },
+]
+
+export const PROOF_FOLDER = 'proof'
+export const MAX_PROOFS = 2
+
+export function identityChecks(ctx: DemoContext): Map<string, IdentityCheck> {
+  return ctx.store.collection<IdentityCheck>('identity-checks')
+}
+
+/** The stored proof paths of a submission, or the reason to refuse them. */
+function proofPaths(ctx: DemoContext, owner: string, photoText: string): string[] | string {
+  let paths: unknown
+  try {
+    paths = JSON.parse(photoText)
+  } catch {
+    return '请上传证明'
+  }
+  if (!Array.isArray(paths) || paths.length === 0) return '请上传证明'
+  if (paths.length > MAX_PROOFS) return `最多上传${MAX_PROOFS}张证明`
+  const files = uploadedFiles(ctx)
+  const known = paths.every((p) => typeof p === 'string' && p.startsWith(`/${PROOF_FOLDER}/`) && files.get(p)?.owner === owner)
+  return known ? (paths as string[]) : '证明材料无效，请重新上传'
+}
+
+export default defineModule({
+  name: 'health-identity',
+  order: 20,
+  routes(app, ctx) {
+    app.get('/health/user/get/statuslist', (c) => ok(c, CATEGORIES))
+
+    app.post('/health/user/upload/file', (c) => takeUpload(c, ctx, { accept: 'picture', folder: PROOF_FOLDER }))
+
+    app.post('/health/doc/status/get', async (c) => {
+      const account = ctx.account(c)
+      if (!account) return notSignedIn(c)
+      const doc = docOf(ctx, account, (await readBody(c)).uuid)
+      if (!doc) return fail(c, '档案不存在')
+      const check = identityChecks(ctx).get(doc.uuid)
+      return ok(c, {
+        uuid: doc.uuid,
+        name: doc.name,
+        id_card: doc.id_card,
+        status_vertify: check?.status_vertify ?? 0,
+        status_name: check?.status_name ?? '',
+        status_photo: check?.status_photo ?? '',
+        reason: check?.reason ?? '',
+      })
+    })
+
+    app.post('/health/doc/status/vertify', async (c) => {
+      const account = ctx.account(c)
+      if (!account) return notSignedIn(c)
+      const body = await readBody(c)
+      const doc = docOf(ctx, account, body.uuid)
+      if (!doc) return fail(c, '档案不存在')
+      const current = identityChecks(ctx).get(doc.uuid)
+      if (current?.status_vertify === 2) return fail(c, '认证审核中，请耐心等待')
+      if (current?.status_vertify === 1) return fail(c, '该档案已认证成功')
+      if (int(body.status_vertify) !== 2) return fail(c, '提交状态有误')
+      const category = CATEGORIES.find((k) => k.id === int(body.status_id, -1))
+      if (!category || category.status !== text(body.status_name)) return fail(c, '请选择认证类型')
+      const paths = proofPaths(ctx, account.uuid, text(body.status_photo))
+      if (typeof paths === 'string') return fail(c, paths)
+      identityChecks(ctx).set(doc.uuid, {
+        status_vertify: 2,
+        status_id: category.id,
+        status_name: category.status,
+        status_photo: JSON.stringify(paths),
+        reason: '',
+        open_id: text(body.open_id),
+      })
+      return ok(c, null, '已提交认证')
+    })
+
+    // Demo only: the reviewer's decision on a file under review, 1 (passed) or 3 (rejected, with a reason).
+    app.post('/demo/identity', async (c) => {
+      const body = await readBody(c)
+      const uuid = text(body.uuid)
+      const check = identityChecks(ctx).get(uuid)
+      const decision = int(body.status_vertify)
+      const reason = text(body.reason).trim()
+      if (!healthDocs(ctx).has(uuid) || check?.status_vertify !== 2) return c.json({ ok: false, error: 'no file under review with this uuid' }, 404)
+      if (decision !== 1 && decision !== 3) return c.json({ ok: false, error: 'status_vertify must be 1 or 3' }, 400)
+      if (decision === 3 && !reason) return c.json({ ok: false, error: 'a rejection needs a reason' }, 400)
+      Object.assign(check, { status_vertify: decision, reason: decision === 3 ? reason : '' })
+      return c.json({ ok: true })
+    })
+  },
+})
