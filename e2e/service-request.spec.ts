@@ -49,14 +49,14 @@ async function addPhotos(page: Page, files: ReturnType<typeof photo>[]) {
   await (await chooser).setFiles(files)
 }
 
-interface Request_ {
+interface RequestInput {
   person: string
   disease: string[]
   desc?: string
   photos?: ReturnType<typeof photo>[]
 }
 
-async function fillRequest(page: Page, r: Request_) {
+async function fillRequest(page: Page, r: RequestInput) {
   await choosePerson(page, r.person)
   await chooseDisease(page, r.disease)
   await topLayer(page).getByLabel('疾病描述').fill(r.desc ?? '反复咳嗽两周，夜间加重')
@@ -112,7 +112,9 @@ test('the whole road: a new person, a disease, a description and two photos end 
 
   const first = photo('report.png', 60)
   const second = photo('diagnosis.png', 30)
-  await fillRequest(page, { person: '赵六', disease: ['湿疹'], desc: '湿疹反复发作三个月，夜间瘙痒明显', photos: [first, second] })
+  // "&", "+" and "%" reach the server whole only when every form value is percent-encoded
+  const desc = '湿疹反复发作三个月 & 夜间瘙痒+渗出，约50%面积'
+  await fillRequest(page, { person: '赵六', disease: ['湿疹'], desc, photos: [first, second] })
   await expect(topLayer(page).locator('.photos__img')).toHaveCount(2)
   await expect(topLayer(page).getByRole('checkbox')).toHaveAttribute('aria-checked', 'true')
 
@@ -127,7 +129,7 @@ test('the whole road: a new person, a disease, a description and two photos end 
 
   const scheme = topLayer(page)
   await expect(scheme.locator('.info-block').nth(0)).toHaveText('个人信息姓名：赵六性别：女年龄：24岁体重：61kg肝功能：正常肾功能：正常')
-  await expect(scheme.locator('.info-block').nth(1)).toHaveText('疾病信息疾病类型：湿疹疾病描述：湿疹反复发作三个月，夜间瘙痒明显')
+  await expect(scheme.locator('.info-block').nth(1)).toHaveText(`疾病信息疾病类型：湿疹疾病描述：${desc}`)
   await expect(scheme).toContainText('推荐医院：Quorvel互联网医院')
 
   await scheme.getByRole('button', { name: '同意' }).click()
@@ -143,7 +145,7 @@ test('the whole road: a new person, a disease, a description and two photos end 
   expect(body).toMatchObject({ name: '赵六', age: '24', weight: '61', level3_name: '湿疹', level1: '1', level2: '1', level3: '10201', member_flag: '1', template_id: '3', common_free_flag: 'true', member_free_flag: 'false', other: '' })
   const stored = orderPhotos(demo, owner)
   expect(stored.order).toMatchObject({ state: 1, name: '赵六', disease_type: '湿疹' })
-  expect(stored.desc).toBe('湿疹反复发作三个月，夜间瘙痒明显')
+  expect(stored.desc).toBe(desc)
   expect(stored.sizes).toEqual([first.buffer.length, second.buffer.length])
   expect(await storageOf(page, 'common_free_flag')).toBe(2)
   expect(await storageOf(page, 'member_free_flag')).toBe(1)
