@@ -40,6 +40,8 @@ export const test = base.extend<AppFixtures, { server: RunningDemoServer }>({
     await use(async (routeText = 'pages/allergy/index/index', storage = {}) => {
       // Written once before the app's first start in this tab; reloads keep what the app stored.
       await page.addInitScript((items) => {
+        // Only the app's own window: a framed page of another site may not even read its storage.
+        if (window.top !== window) return
         if (sessionStorage.getItem('__seeded')) return
         sessionStorage.setItem('__seeded', '1')
         for (const [k, v] of Object.entries(items)) localStorage.setItem(k, JSON.stringify(v))
@@ -86,4 +88,17 @@ export async function storageOf(page: Page, key: string): Promise<unknown> {
     const raw = localStorage.getItem(k)
     return raw === null ? undefined : JSON.parse(raw)
   }, key)
+}
+
+/**
+ * Holds every template request from now on without answering it, so that keys a step removed stay
+ * removed while a test looks; resolves once the first such request has been made.
+ */
+export function holdTemplateRequests(page: Page): Promise<void> {
+  return new Promise((seen) => {
+    void page.route('**/config/get/detail', () => {
+      seen()
+      // never answered: the page waits as it would for a slow server
+    })
+  })
 }

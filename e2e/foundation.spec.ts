@@ -70,3 +70,21 @@ test('the title bar shows the page title and its back arrow goes back one page',
   await topLayer(page).getByRole('button', { name: '返回' }).click()
   await expect(topLayer(page)).toHaveAttribute('data-route', 'pages/allergy/index/index')
 })
+
+test('a guard with an expired token lets the page open, then says so and puts the sign-in page on top', async ({ page, openApp }) => {
+  await openApp('pages/allergy/news/news1', { uuid: 'demo-user', token: 'expired-token' })
+  const check = page.waitForRequest((r) => r.url().endsWith('/health/user/auth'))
+  await topLayer(page).getByRole('button', { name: '获取医疗资源' }).click()
+  expect((await check).headers().token).toBe('expired-token')
+  await expect(page.locator('.van-toast:visible')).toHaveText('登录已过期,请重新登录')
+  await expect(topLayer(page)).toHaveAttribute('data-route', 'pages/allergy/login/login')
+  await topLayer(page).getByRole('button', { name: '返回' }).first().click()
+  await expect(topLayer(page)).toHaveAttribute('data-route', 'pages/allergy/health/addinfo')
+})
+
+test('a guard without a session says "请登录" and opens the sign-in page from any folder', async ({ page, openApp }) => {
+  await openApp('pages/service/index/newhealthservice')
+  await topLayer(page).getByRole('button', { name: '获取医疗资源' }).click()
+  await expect(page.locator('.van-toast:visible')).toHaveText('请登录')
+  await expect(topLayer(page)).toHaveAttribute('data-route', 'pages/allergy/login/login')
+})

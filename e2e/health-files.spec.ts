@@ -198,7 +198,7 @@ test.describe('person hub', () => {
       expect(Object.keys(top.query)).toEqual(['uuid', 'info'])
       expect(top.query.uuid).toBe('doc-user-1')
       expect(JSON.parse(decodeURIComponent(top.query.info))).toMatchObject({ uuid: 'doc-user-1', name: '张伟', create_time: expect.any(String) })
-      await expect(topLayer(page).locator('[data-placeholder]')).toBeVisible()
+      await expect(topLayer(page)).toHaveAttribute('data-route', route)
       await page.goBack()
       await expect(topLayer(page)).toHaveAttribute('data-route', 'pages/allergy/health/healthfiles')
     }

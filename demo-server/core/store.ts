@@ -18,8 +18,9 @@ export class Store {
     return n
   }
 
+  /** Empties every collection in place, so that a module holding one sees the fresh state. */
   clear(): void {
-    this.collections.clear()
+    for (const c of this.collections.values()) c.clear()
     this.counters.clear()
   }
 }

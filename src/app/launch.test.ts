@@ -60,6 +60,16 @@ describe('update check', () => {
     emitBridgeEvent('update.failed', undefined)
     expect(modal).toHaveBeenCalledWith({ title: '已经有新版本了哟~', content: '新版本已经上线啦~，请您删除当前小程序，重新搜索打开哟~', showCancel: false })
   })
+
+  it("acts on its first check result only; later checks are the settings page's", () => {
+    const apply = vi.fn()
+    window.QuorvelNative = { methods: ['update.apply'], invoke: (m) => (m === 'update.apply' ? apply() : undefined) }
+    checkForUpdate()
+    emitBridgeEvent('update.check', { hasUpdate: false })
+    emitBridgeEvent('update.check', { hasUpdate: true })
+    emitBridgeEvent('update.ready', undefined)
+    expect(apply).not.toHaveBeenCalled()
+  })
 })
 
 describe('push listeners', () => {

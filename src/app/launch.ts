@@ -26,7 +26,11 @@ export function checkForUpdate(): void {
     void showModal({ title: '提示', content: '当前微信版本过低，无法使用该功能，请升级到最新微信版本后重试。', showCancel: false })
     return
   }
+  // Only the first result is the launch's; later checks are asked for by the settings page.
+  let answered = false
   manager.onCheckForUpdate(({ hasUpdate }) => {
+    if (answered) return
+    answered = true
     log('update check', { hasUpdate })
     if (!hasUpdate) return
     manager.onUpdateReady(() => {

@@ -8,18 +8,32 @@ interface OpenIdReply extends ApiReply {
 }
 
 /**
- * Runs the exchange. Callers go on without waiting: until the reply comes the id stored before
- * serves. Failures are only logged, and only an accepted reply with an id replaces the stored one,
- * so a failed exchange never wipes a good id.
+ * Runs the exchange and answers the new open id, or '' when there is none. Callers that need not
+ * wait go on at once: until the reply comes the id stored before serves. Failures are only logged,
+ * and only an accepted reply with an id replaces the stored one, so a failed exchange never wipes
+ * a good id.
  */
-export async function wxlogin(): Promise<void> {
+export async function wxlogin(): Promise<string> {
   // Without a wrapper there is no login code; the exchange is a background step, so say nothing.
-  if (!hasNative('wechat.code')) return void log('wxlogin: no WeChat login on this platform')
+  if (!hasNative('wechat.code')) {
+    log('wxlogin: no WeChat login on this platform')
+    return ''
+  }
   const login = await wechatLoginCode()
-  if (!login.ok || !login.value) return void logError('wxlogin: no login code', login.ok ? 'empty code' : login.message)
+  if (!login.ok || !login.value) {
+    logError('wxlogin: no login code', login.ok ? 'empty code' : login.message)
+    return ''
+  }
   const res = await apiGet<OpenIdReply>('health/user/wxlogin', { code: login.value })
-  if (!res.ok) return void logError('wxlogin: exchange failed', res.error.message)
+  if (!res.ok) {
+    logError('wxlogin: exchange failed', res.error.message)
+    return ''
+  }
   const openId = res.reply.open_id
-  if (Number(res.reply.err_code) === 1 && typeof openId === 'string' && openId !== '') setStorage('open_id', openId)
-  else logError('wxlogin: exchange refused', res.reply.msg ?? '')
+  if (Number(res.reply.err_code) === 1 && typeof openId === 'string' && openId !== '') {
+    setStorage('open_id', openId)
+    return openId
+  }
+  logError('wxlogin: exchange refused', res.reply.msg ?? '')
+  return ''
 }

@@ -17,6 +17,14 @@ function entryState(): EntryState | null {
   return s && (s.quorvel === 'base' || s.quorvel === 'top') && typeof s.routeText === 'string' ? (s as EntryState) : null
 }
 
+/** Query names whose values are secrets: they never go into the address bar or the history. */
+const SECRET_QUERY = /(^|[?&])(token|password)=[^&]*/g
+
+/** The route text as the address and the history keep it: without secret query values. */
+export function shareableRouteText(routeText: string): string {
+  return routeText.replace(SECRET_QUERY, '$1').replace(/\?&+/, '?').replace(/&{2,}/g, '&').replace(/[?&]$/, '')
+}
+
 function hashOf(routeText: string): string {
   return '#/' + routeText
 }
@@ -31,12 +39,13 @@ export function initialRouteText(): string {
 export function startAddressSync(): void {
   openAt(initialRouteText())
   const write = () => {
-    const routeText = currentRouteText()
+    const routeText = shareableRouteText(currentRouteText())
     // Keep one entry of ours above the base entry, so that the back button reaches the app.
     if (entryState()?.quorvel === 'top') history.replaceState({ quorvel: 'top', routeText }, '', hashOf(routeText))
     else history.pushState({ quorvel: 'top', routeText }, '', hashOf(routeText))
   }
-  history.replaceState({ quorvel: 'base', routeText: currentRouteText() }, '', hashOf(currentRouteText()))
+  const opened = shareableRouteText(currentRouteText())
+  history.replaceState({ quorvel: 'base', routeText: opened }, '', hashOf(opened))
   write()
   onStackChange(write)
 

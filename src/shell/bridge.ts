@@ -51,6 +51,8 @@ export interface NativeMethods {
   'phone.call': { args: { phoneNumber: string }; result: void }
   'clipboard.set': { args: { data: string }; result: void }
   'update.apply': { args: void; result: void }
+  /** the system's settings page of this app (permissions) */
+  'app.settings': { args: void; result: void }
 }
 
 export type NativeMethod = keyof NativeMethods

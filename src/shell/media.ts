@@ -5,6 +5,7 @@
 import { callNative } from './bridge'
 import { showModal, showToast } from './feedback'
 import { settings } from './settings'
+import { log } from './log'
 
 export interface ChosenImages {
   /** local addresses of the chosen pictures, valid for this run */
@@ -201,4 +202,12 @@ export function openCustomerService(): void {
   if (native) return void native.catch(() => {})
   const s = settings()
   void showModal({ title: '联系客服', content: `客服微信：${s.serviceWechatId}\n咨询电话：${s.servicePhone}`, showCancel: false })
+}
+
+/** Opens the system's settings of this app, where the user changes its permissions. */
+export function openAppSettings(): void {
+  const native = callNative('app.settings', undefined)
+  if (native) return void native.catch((err: unknown) => log('app settings failed to open', String(err)))
+  // A browser keeps notification permissions in its own site settings, out of the page's reach.
+  log('app settings: not available in a browser')
 }

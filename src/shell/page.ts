@@ -139,14 +139,24 @@ export function usePage(): PageInstance {
   return page
 }
 
-/** Runs once when the page opens, with its query (values as written in the route text). */
+/**
+ * Runs once when the page opens, with its query (values as written in the route text). A component
+ * inside the page that registers after the page has opened runs it right after its own setup.
+ */
 export function onLoad(fn: (query: PageQuery) => void): void {
-  usePage().hooks.load.push(fn)
+  const page = usePage()
+  page.hooks.load.push(fn)
+  if (page.loaded) queueMicrotask(() => fn(page.query))
 }
 
-/** Runs each time the page comes on top: after load, and when the pages above it close. */
+/**
+ * Runs each time the page comes on top: after load, and when the pages above it close. A component
+ * that registers while its page shows runs it right after its own setup.
+ */
 export function onShow(fn: () => void): void {
-  usePage().hooks.show.push(fn)
+  const page = usePage()
+  page.hooks.show.push(fn)
+  if (page.loaded && page.visible.value) queueMicrotask(fn)
 }
 
 export function onHide(fn: () => void): void {

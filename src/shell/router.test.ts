@@ -98,6 +98,25 @@ describe('page lifecycle', () => {
   })
 })
 
+describe('hooks of components inside a page', () => {
+  it('run load and show for a component set up after its page opened', async () => {
+    openAt('pages/allergy/news/undue?name=x')
+    const page = getCurrentPages()[1]
+    pageLoaded(page)
+    const log: string[] = []
+    const Inner = defineComponent({
+      setup() {
+        onLoad((q) => log.push(`load ${q.name}`))
+        onShow(() => log.push('show'))
+        return () => null
+      },
+    })
+    mount(Inner, { global: { provide: { [PAGE_KEY as symbol]: page } } })
+    await Promise.resolve()
+    expect(log).toEqual(['load x', 'show'])
+  })
+})
+
 describe('hand-back to the page below', () => {
   it('writes into the page below through its receiver', async () => {
     openAt('pages/allergy/health/addinfo')

@@ -22,6 +22,9 @@ export interface AppSettings {
   serviceWechatId: string
   /** messenger subscription template ids */
   subscribeTemplateIds: string[]
+  /** footer of the settings page: the years of publication, and the operator's name */
+  operatorYears: string
+  operatorName: string
   /** poses as a platform (tests pose as iOS); detected from the browser when unset */
   platform?: PlatformName
   /** height of the status bar above the page, in px */
@@ -48,6 +51,8 @@ function defaults(): AppSettings {
     servicePhone: '400-800-1234',
     serviceWechatId: 'QuorvelKefu',
     subscribeTemplateIds: ['quorvel-order-state', 'quorvel-identity-result'],
+    operatorYears: 'Copyright © 2021-2026',
+    operatorName: 'Quorvel健康科技有限公司',
   }
 }
 

@@ -3,10 +3,11 @@
 
 import { callNative, hasNative, hasUpdateManager, onBridgeEvent } from './bridge'
 
+/** Each `on…` answers a function that stops listening. */
 export interface UpdateManager {
-  onCheckForUpdate(fn: (result: { hasUpdate: boolean }) => void): void
-  onUpdateReady(fn: () => void): void
-  onUpdateFailed(fn: () => void): void
+  onCheckForUpdate(fn: (result: { hasUpdate: boolean }) => void): () => void
+  onUpdateReady(fn: () => void): () => void
+  onUpdateFailed(fn: () => void): () => void
   applyUpdate(): void
 }
 
@@ -16,14 +17,16 @@ export function getUpdateManager(): UpdateManager | null {
   const wrapped = hasNative('update.apply')
   return {
     onCheckForUpdate(fn) {
-      if (wrapped) onBridgeEvent('update.check', fn)
-      else queueMicrotask(() => fn({ hasUpdate: false }))
+      if (wrapped) return onBridgeEvent('update.check', fn)
+      let stopped = false
+      queueMicrotask(() => stopped || fn({ hasUpdate: false }))
+      return () => void (stopped = true)
     },
     onUpdateReady(fn) {
-      onBridgeEvent('update.ready', fn)
+      return onBridgeEvent('update.ready', fn)
     },
     onUpdateFailed(fn) {
-      onBridgeEvent('update.failed', fn)
+      return onBridgeEvent('update.failed', fn)
     },
     applyUpdate() {
       const native = callNative('update.apply', undefined)

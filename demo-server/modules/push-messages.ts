@@ -1,0 +1,78 @@
+// Pushed messages: the system messages and activity notices, listed newest first, and one
+// message by its id (the payload of its notification).
+import type { Context } from 'hono'
+import { defineModule } from '../core/module'
+import { fail, int, ok, okTop, readBody, text } from '../core/reply'
+
+export interface StoredPushMessage {
+  uuid: string
+  title: string
+  body: string
+  time: string
+  category: 'system' | 'activity'
+}
+
+export function pushMessages(store: { collection<T>(name: string): Map<string, T> }) {
+  return store.collection<StoredPushMessage>('push-messages')
+}
+
+/** [title, body], newest first */
+const SYSTEM_MESSAGES: [string, string][] = [
+  ['版本更新', '新版本已经上线，提醒您及时更新'],
+  ['健康档案', '您的健康档案已更新，请及时查看'],
+  ['订单审核', '您提交的服务订单已通过审核'],
+  ['订单发货', '您的服务订单已发货，请留意查收'],
+  ['系统维护', '系统将于今晚23:00至次日1:00进行维护'],
+  ['实名认证', '您的实名认证已通过'],
+  ['会员权益', '会员权益已更新，欢迎前往会员中心查看'],
+  ['完善档案', '请完善您的健康档案，以便医生更好地了解您的情况'],
+  ['订单回访', '您的服务订单已完成回访'],
+  ['处方提醒', '您有一张新的处方，请及时查看'],
+  ['安全提醒', '账号安全提醒：您的密码已修改'],
+  ['欢迎', '欢迎使用Quorvel健康服务'],
+]
+
+const ACTIVITY_MESSAGES: [string, string][] = [
+  ['健康讲座', '春季过敏防护知识讲座报名开启'],
+  ['邀请有礼', '邀请好友注册即可获得健康值'],
+  ['会员专享', '会员专享：免费咨询名额限时开放'],
+]
+
+function seedCategory(map: Map<string, StoredPushMessage>, category: StoredPushMessage['category'], messages: [string, string][], start: number) {
+  messages.forEach(([title, body], i) => {
+    const uuid = `${category}-${String(i + 1).padStart(2, '0')}`
+    // one a day, the first the newest
+    map.set(uuid, { uuid, title, body, time: new Date(start - i * 86_400_000).toISOString(), category })
+  })
+}
+
+async function listPage(c: Context, all: Map<string, StoredPushMessage>, category: StoredPushMessage['category']) {
+  const body = await readBody(c)
+  const size = Math.min(50, Math.max(1, int(body.page_size, 5)))
+  const number = Math.max(1, int(body.page_number, 1))
+  const list = [...all.values()]
+    .filter((m) => m.category === category)
+    .sort((a, b) => b.time.localeCompare(a.time))
+    .slice((number - 1) * size, number * size)
+    .map(({ uuid, title, body: text, time }) => ({ uuid, title, body: text, time }))
+  return ok(c, list)
+}
+
+export default defineModule({
+  name: 'push-messages',
+  seed({ store }) {
+    const all = pushMessages(store)
+    seedCategory(all, 'system', SYSTEM_MESSAGES, Date.UTC(2026, 2, 20, 2, 30, 0))
+    seedCategory(all, 'activity', ACTIVITY_MESSAGES, Date.UTC(2026, 2, 18, 1, 0, 0))
+  },
+  routes(app, ctx) {
+    const all = pushMessages(ctx.store)
+    app.post('/health/push/system', (c) => listPage(c, all, 'system'))
+    app.post('/health/push/activity', (c) => listPage(c, all, 'activity'))
+    app.post('/health/push/message/id', async (c) => {
+      const m = all.get(text((await readBody(c)).uuid))
+      if (!m) return fail(c, '消息不存在')
+      return okTop(c, { uuid: m.uuid, title: m.title, body: m.body, time: m.time })
+    })
+  },
+})

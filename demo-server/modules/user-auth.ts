@@ -1,0 +1,181 @@
+// Sign-in, SMS codes, registration, password reset and the phone binding of WeChat and Apple
+// accounts. Every code is printed on the console (see `accounts.sendCode`) and used up once.
+import type { Context } from 'hono'
+import { defineModule } from '../core/module'
+import { checkPassword, hashPassword, type Account } from '../core/accounts'
+import { fail, int, okTop, readBody, text } from '../core/reply'
+
+const PHONE = /^1[0-9]{10}$/
+
+/** Code purposes: sign-in and registration share one code request. */
+const LOGIN = 'login'
+const FORGET = 'forget'
+const BIND = 'bind'
+
+export const NOT_REGISTERED = '该手机号尚未注册'
+
+/** Same rule as the app's: at least six characters, not only digits, lower-case letters or signs. */
+function acceptablePassword(password: string): boolean {
+  return password.length >= 6 && !/^[0-9]+$/.test(password) && !/^[a-z]+$/.test(password) && !/^[^0-9A-Za-z()]+$/.test(password)
+}
+
+export default defineModule({
+  name: 'user-auth',
+  routes(app, { accounts }) {
+    /** The top-level fields of a sign-in reply, with a fresh token. */
+    function session(account: Account, extra: Record<string, unknown> = {}) {
+      return {
+        uuid: account.uuid,
+        token: accounts.issueToken(account),
+        member: account.member,
+        common_free_flag: account.common_free_flag,
+        member_free_flag: account.member_free_flag,
+        invitation_code: account.invitation_code,
+        template_id: account.template_id,
+        inv_grandpa: account.inv_grandpa,
+        ...extra,
+      }
+    }
+
+    /** Accounts waiting for a binding have no number, so only a well-formed one finds an account. */
+    const registered = (phone: string) => (PHONE.test(phone) ? accounts.byPhone(phone) : undefined)
+
+    function sendCode(c: Context, purpose: string, refusal = 0) {
+      const phone = text(c.req.query('phone'))
+      if (!PHONE.test(phone)) return fail(c, '手机号格式不正确', refusal)
+      accounts.sendCode(phone, purpose)
+      return okTop(c, {}, '验证码已发送')
+    }
+
+    app.get('/health/user/getcode', (c) => sendCode(c, LOGIN))
+
+    app.get('/health/user/getcode/forget', (c) => {
+      if (!registered(text(c.req.query('phone')))) return fail(c, NOT_REGISTERED)
+      return sendCode(c, FORGET)
+    })
+
+    app.get('/health/user/third/get/code', (c) => sendCode(c, BIND, 2))
+
+    app.post('/health/user/login', async (c) => {
+      const body = await readBody(c)
+      const phone = text(body.phone)
+      if (!phone) return fail(c, '请输入手机号')
+      const account = registered(phone)
+      if (!account) return fail(c, NOT_REGISTERED)
+      const refused = accounts.useCode(phone, LOGIN, text(body.code))
+      if (refused) return fail(c, refused)
+      return okTop(c, session(account), '登录成功')
+    })
+
+    app.post('/health/user/login/password', async (c) => {
+      const body = await readBody(c)
+      const phone = text(body.phone)
+      if (!phone) return fail(c, '请输入手机号')
+      const account = registered(phone)
+      if (!account) return fail(c, NOT_REGISTERED)
+      if (!account.password_hash) return fail(c, '该账号尚未设置密码，请使用验证码登录')
+      if (!checkPassword(text(body.password), account.password_hash)) return fail(c, '手机号或密码错误')
+      return okTop(c, session(account), '登录成功')
+    })
+
+    app.post('/health/user/register', async (c) => {
+      const body = await readBody(c)
+      const phone = text(body.phone)
+      if (!PHONE.test(phone)) return fail(c, '手机号格式不正确')
+      if (accounts.byPhone(phone)) return fail(c, '该手机号已注册')
+      const invitation = text(body.invitation).trim()
+      const inviter = accounts.byInvitationCode(invitation)
+      if (invitation && !inviter) return fail(c, '邀请码不存在')
+      const refused = accounts.useCode(phone, LOGIN, text(body.code))
+      if (refused) return fail(c, refused)
+      const account = accounts.create({
+        phone,
+        nickname: text(body.nickname) || `user${phone.slice(7)}`,
+        portrait: text(body.portrait),
+        template_id: int(body.template_id, 3) || 3,
+        inv_grandpa: inviter?.invitation_code ?? '',
+        inv_grandpa_parent: inviter ? text(body.inv_grandpa) || inviter.inv_grandpa : '',
+      })
+      return okTop(c, session(account), '注册成功')
+    })
+
+    app.post('/health/user/forget', async (c) => {
+      const body = await readBody(c)
+      const phone = text(body.phone)
+      const account = registered(phone)
+      if (!account) return fail(c, NOT_REGISTERED)
+      const refused = accounts.useCode(phone, FORGET, text(body.code))
+      if (refused) return fail(c, refused)
+      const { template_id: _t, inv_grandpa: _i, ...fields } = session(account)
+      return okTop(c, fields, '验证成功')
+    })
+
+    app.post('/health/user/set/password', async (c) => {
+      const account = accounts.byToken(c.req.header('token'))
+      if (!account) return fail(c, '登录已过期,请重新登录')
+      const password = text((await readBody(c)).password)
+      if (!acceptablePassword(password)) return fail(c, '密码设置不规范')
+      account.password_hash = hashPassword(password)
+      return okTop(c, { template_id: account.template_id, inv_grandpa: account.inv_grandpa }, '保存成功')
+    })
+
+    /** A provider's account: bound (flag 1) once it has a phone, else one waiting for its binding (flag 2). */
+    function thirdPartySignIn(c: Context, find: () => Account | undefined, make: () => Partial<Account>) {
+      const account = find() ?? accounts.create({ phone: '', nickname: '', ...make() })
+      return okTop(c, session(account, { flag: account.phone ? 1 : 2 }), account.phone ? '登录成功' : '请绑定手机号')
+    }
+
+    app.post('/health/user/third/login/wechat', async (c) => {
+      const body = await readBody(c)
+      const openId = text(body.open_id)
+      if (!openId) return fail(c, '微信授权信息不完整')
+      const unionId = text(body.union_id)
+      return thirdPartySignIn(
+        c,
+        () => accounts.list().find((a) => a.open_id === openId || (unionId !== '' && a.union_id === unionId)),
+        () => ({ open_id: openId, union_id: unionId, nickname: text(body.nick_name), portrait: text(body.headimgurl) }),
+      )
+    })
+
+    app.post('/health/user/third/login/apple', async (c) => {
+      const body = await readBody(c)
+      const appleId = text(body.open_id)
+      // The demo cannot ask Apple to verify the identity token; it only insists on having one.
+      if (!appleId || !text(body.identity_token)) return fail(c, 'Apple授权信息不完整')
+      return thirdPartySignIn(
+        c,
+        () => accounts.list().find((a) => a.apple_id === appleId),
+        () => ({ apple_id: appleId, nickname: text(body.fullname) }),
+      )
+    })
+
+    app.post('/health/user/third/phone', async (c) => {
+      const body = await readBody(c)
+      const uuid = text(body.uuid)
+      const phone = text(body.phone)
+      const pending = accounts.get(uuid)
+      if (!pending) return fail(c, '账号不存在', 2)
+      // A token, when sent, must be this account's; without one only an account still waiting
+      // for its first number can be bound.
+      const token = c.req.header('token')
+      if (token ? accounts.byToken(token)?.uuid !== uuid : pending.phone !== '') return fail(c, '无权绑定该账号', 2)
+      if (!PHONE.test(phone)) return fail(c, '手机号格式不正确', 2)
+      const refused = accounts.useCode(phone, BIND, text(body.code))
+      if (refused) return fail(c, refused, 2)
+      const owner = registered(phone)
+      if (!owner || owner.uuid === uuid) {
+        pending.phone = phone
+        if (!pending.nickname) pending.nickname = `user${phone.slice(7)}`
+        return okTop(c, {}, '绑定成功')
+      }
+      // The number has an account already: the provider's id moves over to it.
+      const provider = pending.apple_id ? 'apple_id' : 'open_id'
+      if (owner[provider]) return fail(c, '该手机号已绑定其他账号', 2)
+      owner.open_id ||= pending.open_id
+      owner.union_id ||= pending.union_id
+      owner.apple_id ||= pending.apple_id
+      pending.open_id = pending.union_id = pending.apple_id = ''
+      return okTop(c, {}, '绑定成功')
+    })
+  },
+})

@@ -1,0 +1,51 @@
+// The account's user data, its nickname and the booking of the messenger's service notices.
+import { defineModule } from '../core/module'
+import { notSignedIn } from '../core/accounts'
+import { fail, ok, readBody, text } from '../core/reply'
+
+export const NICKNAME_MAX_LENGTH = 20
+
+export interface NoticeBooking {
+  uuid: string
+  open_id: string
+  time: string
+}
+
+export default defineModule({
+  name: 'user-profile',
+  routes(app, ctx) {
+    // Looked up per request: a reset of the store makes new collections.
+    const bookings = () => ctx.store.collection<NoticeBooking>('notice-bookings')
+
+    // The membership fields are the account's own, so they follow whatever the account bought.
+    app.post('/health/user/getinfo', (c) => {
+      const account = ctx.account(c)
+      if (!account) return notSignedIn(c)
+      const { nickname, phone, portrait, health_value, member, member_begin, member_end } = account
+      return ok(c, { nickname, phone, portrait, health_value, member, member_begin, member_end })
+    })
+
+    app.post('/health/user/set/nickname', async (c) => {
+      const account = ctx.account(c)
+      if (!account) return notSignedIn(c)
+      const body = await readBody(c)
+      if (text(body.uuid) !== account.uuid) return fail(c, '用户信息不符')
+      const nickname = text(body.nickname).trim()
+      if (!nickname) return fail(c, '请输入昵称')
+      if ([...nickname].length > NICKNAME_MAX_LENGTH) return fail(c, `昵称不能超过${NICKNAME_MAX_LENGTH}个字`)
+      account.nickname = nickname
+      return ok(c)
+    })
+
+    app.post('/health/message/book', async (c) => {
+      const account = ctx.account(c)
+      if (!account) return notSignedIn(c)
+      const openId = text((await readBody(c)).open_id)
+      if (!openId) return fail(c, '缺少open_id')
+      const key = `${account.uuid}:${openId}`
+      if (bookings().has(key)) return fail(c, '您已订阅过该消息', 2)
+      bookings().set(key, { uuid: account.uuid, open_id: openId, time: new Date().toISOString() })
+      return ok(c)
+    })
+  },
+})

@@ -1,0 +1,54 @@
+import { describe, expect, it, vi } from 'vitest'
+import { getStorage, setStorage } from '@/shell'
+import { fakeFetch } from '@/test/fake-fetch'
+import { loadAccountProfile, refreshMembershipKeys, type AccountProfile } from './profile'
+
+const dates = { member_begin: '2026-01-01T00:00:00.000Z', member_end: '2027-01-01T00:00:00.000Z' }
+
+describe('refreshMembershipKeys', () => {
+  it.each<[string, AccountProfile['member'] | undefined, boolean]>([
+    ['a member level', 3, true],
+    ['the ordinary level', 1, true],
+    ['a level sent as text', '2', true],
+    ['0', 0, false],
+    ['"0"', '0', false],
+    ['an empty text', '', false],
+    ['no member field', undefined, false],
+  ])('%s: stores the three keys = %s', (_, member, stores) => {
+    setStorage('member', 5)
+    setStorage('member_begin', 'old-begin')
+    setStorage('member_end', 'old-end')
+    expect(refreshMembershipKeys({ member, ...dates })).toBe(stores)
+    expect([getStorage('member'), getStorage('member_begin'), getStorage('member_end')]).toEqual(stores ? [member, dates.member_begin, dates.member_end] : [5, 'old-begin', 'old-end'])
+  })
+
+  it("takes the caller's own membership test", () => {
+    expect(refreshMembershipKeys({ member: 0, ...dates }, () => true)).toBe(true)
+    expect(getStorage('member')).toBe(0)
+  })
+})
+
+describe('loadAccountProfile', () => {
+  it('posts with the stored token and answers the data', async () => {
+    setStorage('token', 'tk')
+    const server = fakeFetch({ 'health/user/getinfo': { err_code: 1, data: { nickname: '小明', member: 2 } } })
+    expect(await loadAccountProfile()).toEqual({ nickname: '小明', member: 2 })
+    const [req] = server.requests('health/user/getinfo')
+    expect([req.method, req.headers.token]).toEqual(['POST', 'tk'])
+  })
+
+  it.each([
+    ['a refusal', { err_code: 0, msg: '登录已过期' }],
+    ['success without data', { err_code: 1 }],
+    ['data that is no object', { err_code: 1, data: '小明' }],
+  ])('answers null for %s', async (_, reply) => {
+    fakeFetch({ 'health/user/getinfo': reply })
+    expect(await loadAccountProfile()).toBeNull()
+  })
+
+  it('answers null when no reply comes', async () => {
+    fakeFetch({})
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    expect(await loadAccountProfile()).toBeNull()
+  })
+})

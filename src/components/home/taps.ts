@@ -1,0 +1,94 @@
+// Where a tap on a home block leads. The rules are plain functions of the block and the layout;
+// `openTarget` carries a target out.
+
+import { navigateTo, openCustomerService, showToast, switchTab } from '@/shell'
+import { isLogin } from '@/app/guard'
+import { openServiceRequest } from '@/app/request-entry'
+import type { FreeCard, Layout, TypeTile } from '@/app/template'
+import { encodeQueryValue } from '@/lib/query'
+
+export const HEALTH_TAB = 'pages/allergy/health/health'
+export const CATALOGUE = 'pages/service/index/newhealthservice'
+export const CASE_CATALOGUE = 'pages/allergy/case/caseshare'
+export const CONTACT = 'pages/allergy/mine/healthkefu'
+export const MESSAGES = 'pages/allergy/message/list'
+export const ROBOT = 'pages/allergy/robot/robot'
+export const DISEASE_CLASSES = 'pages/service/disease/diseaseclass'
+export const INTRO = 'pages/allergy/news/undue'
+export const CASE_SHARE = 'pages/allergy/news/caseshare'
+
+export type HomeTarget =
+  /** the sign-in guard, then the service-request page */
+  | { kind: 'request' }
+  | { kind: 'healthTab'; guarded: boolean }
+  /** a page by its route text (without the leading "/") */
+  | { kind: 'page'; route: string }
+  /** the disease introduction of a tile */
+  | { kind: 'intro'; url: string; name: string }
+  | { kind: 'notOpen' }
+  | { kind: 'kefu' }
+  | null
+
+const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+
+export function intro(url: unknown, name: unknown): HomeTarget {
+  return { kind: 'intro', url: text(url), name: text(name) }
+}
+
+/** The n-th card of the menu (from 0). */
+export function menuTarget(menuType: string, index: number): HomeTarget {
+  if (menuType === 'menu3') {
+    const tools: HomeTarget[] = [{ kind: 'page', route: CATALOGUE }, { kind: 'healthTab', guarded: true }, { kind: 'request' }, { kind: 'page', route: CONTACT }]
+    return tools[index] ?? null
+  }
+  if (index === 0) return { kind: 'request' }
+  if (index === 1) return { kind: 'healthTab', guarded: false }
+  return null
+}
+
+export function typeTileTarget(tile: TypeTile, layout: Layout): HomeTarget {
+  if (layout === 'member' && (tile.name === '更多' || tile.name === '查看更多')) return { kind: 'page', route: CATALOGUE }
+  if (layout === 'ordinary' && tile.name === '更多') return { kind: 'page', route: CASE_CATALOGUE }
+  return intro(tile.url, tile.name)
+}
+
+export function freeCardTarget(card: FreeCard): HomeTarget {
+  return card.name === '尘螨脱敏' ? { kind: 'notOpen' } : intro(card.url, card.name)
+}
+
+export function diseaseTileTarget(tile: { name?: unknown; url?: unknown }): HomeTarget {
+  return tile.name === '查看更多' ? { kind: 'page', route: CATALOGUE } : intro(tile.url, tile.name)
+}
+
+export const DISEASE_CLASSES_TARGET: HomeTarget = { kind: 'page', route: `${DISEASE_CLASSES}?title=疾病分类` }
+
+export function caseShareTarget(url: unknown): HomeTarget {
+  return { kind: 'page', route: `${CASE_SHARE}?url=${encodeURIComponent(text(url))}` }
+}
+
+/**
+ * The introduction page's route text. The address is percent-encoded; the name is escaped only
+ * where it would break the query, so that the page can read it as it is.
+ */
+export function introRoute(url: string, name: string): string {
+  return `${INTRO}?url=${encodeURIComponent(url)}&name=${encodeQueryValue(name)}&page=../index/index`
+}
+
+export function openTarget(target: HomeTarget): void {
+  if (!target) return
+  switch (target.kind) {
+    case 'request':
+      return openServiceRequest()
+    case 'healthTab':
+      if (!target.guarded || isLogin()) void switchTab('/' + HEALTH_TAB)
+      return
+    case 'page':
+      return void navigateTo('/' + target.route)
+    case 'intro':
+      return void navigateTo('/' + introRoute(target.url, target.name))
+    case 'notOpen':
+      return void showToast({ title: '暂未开放', icon: 'none' })
+    case 'kefu':
+      return openCustomerService()
+  }
+}

@@ -1,0 +1,93 @@
+// What a kind of reading (blood glucose, blood pressure) is made of. The entry, result and history
+// pages are written once against this description; each measurement fills it in.
+
+export type Judgement = 'low' | 'normal' | 'high'
+
+export const JUDGEMENTS: readonly Judgement[] = ['low', 'normal', 'high']
+
+export const JUDGEMENT_NAMES: Record<Judgement, string> = { low: '偏低', normal: '正常', high: '偏高' }
+
+export interface Interpretation {
+  headline: string
+  advice: string
+}
+
+/** A horizontal ruler over whole positions; a position's value is the position divided by `divisor`. */
+export interface RulerScale {
+  min: number
+  max: number
+  /** where the ruler stands when the page opens */
+  start: number
+  /** px between two marks */
+  gap: number
+  divisor: number
+}
+
+/** One value that the entry page sets on a ruler and that the record carries under `key`. */
+export interface ReadingField {
+  key: string
+  /** empty for a measurement with a single value, shown large */
+  label: string
+  note: string
+  unit: string
+  ruler: RulerScale
+}
+
+/** The reading as it is sent: `time`, `type`, then the fields' values in their order. */
+export type ReadingRecord = { time: string; type: string } & Record<string, string | number>
+
+/** The reading a result page judges (`data` of its query), as JSON. */
+export type ResultData = Record<string, unknown>
+
+export interface HistoryColumn {
+  /** name of the cell in a table row */
+  field: string
+  /** the reading `type` the column shows */
+  type: string
+  head: string
+}
+
+export interface ShownFigure {
+  label: string
+  value: string
+  unit: string
+}
+
+export interface Measurement {
+  name: string
+  routes: { entry: string; result: string; history: string }
+  endpoints: { save: string; history: string }
+  /** the `type` choices of the entry page; the first is chosen at the start */
+  kinds: readonly string[]
+  fields: readonly ReadingField[]
+  /** the result page's reading after a save: the date, the reading's kind and values, the person */
+  resultOfRecord(record: ReadingRecord, uuid: string): ResultData
+  /** the result page's reading from a history cell */
+  resultOfCell(date: string, type: string, cell: string, uuid: string): ResultData
+  /** undefined when the values are no numbers */
+  judge(result: ResultData): Judgement | undefined
+  figures(result: ResultData): ShownFigure[]
+  reference: { title: string; lines: readonly string[] }
+  interpretations: Record<Judgement, Interpretation>
+  history: {
+    /** head picture, a path on the static-asset server */
+    picture: string
+    rangeTitle: string
+    rangeLine: string
+    columns: readonly HistoryColumn[]
+    /** what a cell shows for one reading of the day */
+    cell(piece: Record<string, unknown>): string
+  }
+}
+
+/** A text or number as text; anything else is the empty text. */
+export function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
+}
+
+/** A number, or a text that spells one; NaN otherwise. */
+export function numberOf(value: unknown): number {
+  if (typeof value === 'number') return value
+  if (typeof value === 'string' && /^\s*-?\d+(\.\d+)?\s*$/.test(value)) return Number(value)
+  return NaN
+}
