@@ -85,28 +85,39 @@ test.beforeEach(async ({ page }) => {
   await page.clock.install({ time: new Date('2024-03-10T12:00:00Z') })
 })
 
-test('the whole road: a new person, a disease, a description and two photos end on the confirmation page alone', async ({ page, openApp, sessionOf, demo }) => {
-  const owner = demo.ctx.accounts.create({ phone: '13700000001' }).uuid
+test('the whole road: registration, a new person, a disease, a description and two photos end on the confirmation page alone', async ({ page, openApp, demo }) => {
   const creates = requestsTo(page, '/health/order/create/service')
-  await openApp('pages/allergy/mine/create', sessionOf('13700000001'))
+  const phone = '13700000001'
 
-  // a person, through the person list and the file editor
-  await topLayer(page).getByText('新增信息').click()
+  // registration lands signed in on the home tab
+  await openApp('pages/allergy/login/register')
+  await topLayer(page).locator('.agreement__box').click()
+  await expect(topLayer(page).getByRole('checkbox')).toHaveAttribute('aria-checked', 'true')
+  await topLayer(page).getByLabel('手机号码', { exact: true }).fill(phone)
+  await topLayer(page).getByRole('button', { name: '获取验证码' }).click()
+  await expect.poll(() => demo.ctx.accounts.lastCode(phone)?.code).toBeTruthy()
+  await topLayer(page).getByLabel('验证码', { exact: true }).fill(demo.ctx.accounts.lastCode(phone)!.code)
+  await topLayer(page).getByRole('button', { name: '下一步', exact: true }).click()
+  await expect(topLayer(page)).toHaveAttribute('data-route', 'pages/allergy/index/index')
+  const owner = demo.ctx.accounts.byPhone(phone)!.uuid
+
+  // a person, from the health tab through the file editor
+  await page.getByRole('tab', { name: '健康' }).click()
+  await topLayer(page).getByText('新增档案').click()
   const form = topLayer(page)
   await form.getByPlaceholder('请输入真实姓名(必填)').fill('赵六')
   await form.getByPlaceholder('填写后无法修改,请谨慎填写').fill('110101200001010061')
-  await form.getByPlaceholder('请输入手机号(必填)').fill('13700000001')
+  await form.getByPlaceholder('请输入手机号(必填)').fill(phone)
   await form.getByPlaceholder('请输入体重(kg)必填').fill('61')
   await form.getByRole('radio', { name: '女' }).click()
   await form.getByRole('radiogroup', { name: '肝功能' }).getByRole('radio', { name: '正常' }).click()
   await form.getByRole('radiogroup', { name: '肾功能' }).getByRole('radio', { name: '正常' }).click()
   await form.getByRole('button', { name: '保存' }).click()
-  await expect(topLayer(page).locator('.card', { hasText: '赵六' })).toBeVisible()
+  await expect(topLayer(page).locator('.person', { hasText: '赵六' })).toBeVisible()
 
-  // into the request from the health tab's banner
-  await topLayer(page).getByRole('button', { name: '返回' }).click()
-  await page.getByRole('tab', { name: '健康' }).click()
-  await topLayer(page).getByRole('img', { name: '获取医疗资源' }).click()
+  // into the request from the home page's head banner
+  await page.getByRole('tab', { name: '首页' }).click()
+  await topLayer(page).locator('[data-tap="head-banner"]').click()
   await expect(topLayer(page)).toHaveAttribute('data-route', INTAKE)
   await expect(topLayer(page).locator('.intake__person')).toContainText('请选择用户')
 
