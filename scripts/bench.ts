@@ -1,12 +1,14 @@
 // npm run bench: serves the built app with the demo server and measures it in Chromium.
 // Prints: the JS and CSS bytes (gzip) the home route loads, the time from navigation to the
 // home tab's first render and to its drawn template (served by the demo server, and from the
-// cache when the tab is shown again), and the median time from a tap on a home tile to the
-// pushed page's first render.
+// cache when the tab is shown again), the median time from a tap on a home tile to the pushed
+// page's first render, and for a service request with five 2 MB photos the time from "同意" to
+// the confirmation page with the peak JS heap of that submission.
 import { gzipSync } from 'node:zlib'
 import { chromium, type Page } from '@playwright/test'
 import { startDemoServer } from '../demo-server/server'
 import { executablePath } from './chromium'
+import { pngFile, pngOfSize } from '../e2e/png'
 
 const HOME = 'pages/allergy/index/index'
 const INTRO = 'pages/allergy/news/undue'
@@ -20,7 +22,7 @@ const page = await context.newPage()
 await page.addInitScript('window.__name = (f) => f')
 
 // Records, inside the page, when an element first appears.
-await page.addInitScript(() => {
+const watchScript = () => {
   const w = window as unknown as { __seen: Record<string, number>; __watch: (sel: string) => void }
   w.__seen = {}
   w.__watch = (sel) => {
@@ -30,6 +32,10 @@ await page.addInitScript(() => {
     new MutationObserver(check).observe(document, { subtree: true, childList: true, attributes: true })
     check()
   }
+}
+await page.addInitScript(watchScript)
+await page.addInitScript(() => {
+  const w = window as unknown as { __watch: (sel: string) => void }
   w.__watch('.page-layer[data-route="pages/allergy/index/index"] .page-scroll > *')
   w.__watch('.page-layer[data-route="pages/allergy/index/index"] [data-block]')
 })
@@ -117,7 +123,68 @@ const tapToPage = await median20(async (p) => {
   return t
 })
 
+// A service request with five 2 MB photos, chosen as files: from the tap on "同意" until the
+// confirmation page has drawn, with the JS heap sampled throughout.
+const submission = await (async () => {
+  const account = server.ctx.accounts.byPhone('13800000000')!
+  const session = { uuid: account.uuid, token: server.ctx.accounts.issueToken(account), member: account.member, common_free_flag: 1, member_free_flag: 1, template_id: 3 }
+  const ctx = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  const p = await ctx.newPage()
+  await p.addInitScript('window.__name = (f) => f')
+  await p.addInitScript(watchScript)
+  await p.addInitScript((items) => {
+    for (const [k, v] of Object.entries(items)) localStorage.setItem(k, JSON.stringify(v))
+  }, session)
+  const top = () => p.locator('.page-layer:visible')
+  await p.goto(`${server.url}#/pages/allergy/health/addinfo`, { waitUntil: 'networkidle' })
+  await top().getByText('用户', { exact: true }).click()
+  await top().locator('.card').first().click()
+  await top().locator('.disease-row').click()
+  await top().getByRole('button', { name: '确认' }).click()
+  await top().getByLabel('疾病描述').fill('反复咳嗽两周，夜间加重，曾服用抗过敏药物。')
+  const chooser = p.waitForEvent('filechooser')
+  await top().getByRole('button', { name: '添加图片' }).click()
+  await (await chooser).setFiles(Array.from({ length: 5 }, (_, i) => pngFile(`photo-${i + 1}.png`, pngOfSize(2 * 1024 * 1024))))
+  await top().getByText('我已阅读并知晓').click()
+  await top().getByRole('button', { name: '匹配医疗资源' }).click()
+  await p.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
+  await p.locator('.page-layer[data-route="pages/allergy/order/healthscheme"]').waitFor({ timeout: 20_000 })
+
+  const cdp = await ctx.newCDPSession(p)
+  await cdp.send('Performance.enable')
+  const heap = async () => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0
+  const before = await heap()
+  let peak = before
+  let sampling = true
+  const sampler = (async () => {
+    while (sampling) {
+      peak = Math.max(peak, await heap())
+      await new Promise((r) => setTimeout(r, 10))
+    }
+  })()
+  const done = '.page-layer[data-route="pages/allergy/copy/propelling"] .page-scroll > *'
+  const ms = await p.evaluate(async (sel) => {
+    const w = window as unknown as { __seen: Record<string, number>; __watch: (sel: string) => void }
+    w.__watch(sel)
+    const button = [...document.querySelectorAll<HTMLButtonElement>('.page-layer button')].find((b) => b.textContent?.trim() === '同意')!
+    const start = performance.now()
+    button.click()
+    await new Promise<void>((resolve) => {
+      const check = () => (sel in w.__seen ? resolve() : requestAnimationFrame(check))
+      check()
+    })
+    return w.__seen[sel] - start
+  }, done)
+  sampling = false
+  await sampler
+  peak = Math.max(peak, await heap())
+  const orders = [...server.ctx.store.collection('service-orders').values()].length
+  await ctx.close()
+  return { ms, before, peak, orders }
+})()
+
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`
+const mb = (n: number) => `${(n / 1024 / 1024).toFixed(1)} MB`
 const ms = (n: number | undefined) => (n === undefined || Number.isNaN(n) ? '?' : n.toFixed(0))
 console.log(`home route, JS gzip:                       ${kb(jsBytes)}`)
 console.log(`home route, CSS gzip:                      ${kb(cssBytes)}`)
@@ -126,6 +193,8 @@ console.log(`navigation to home first render:           ${ms(firstRender)} ms`)
 console.log(`navigation to drawn template, served:      ${ms(servedTemplate)} ms (${ms(servedTemplate - scriptLoaded)} ms after the app's script arrived)`)
 console.log(`home tab shown again, cached, median of 20: ${cachedTemplate.toFixed(1)} ms, ${cachedRequests} template requests (aim: under 100 ms, none)`)
 console.log(`tap on a home tile to the next page, median of 20 pushes: ${tapToPage.toFixed(1)} ms`)
+console.log(`"同意" to confirmation, 5 × 2 MB photos:    ${submission.ms.toFixed(0)} ms (${submission.orders} order stored)`)
+console.log(`JS heap over that submission:              peak ${mb(submission.peak)} (${mb(submission.before)} before the tap)`)
 
 await browser.close()
 await server.close()
