@@ -15,13 +15,17 @@ test('the app starts on the home tab with the four tabs, the first selected', as
   await expect(bar.getByRole('tab', { name: '健康' })).toHaveAttribute('aria-selected', 'true')
 })
 
+/** Pages that, without a session, restart the stack at a sign-in page of their own. */
+const SIGNED_OUT_RESTART: Record<string, string> = { 'pages/allergy/promotion/promotion': 'pages/allergy/login/logindashi' }
+
 test('every route of the page table opens by its address', async ({ page, openApp, demo }) => {
   test.setTimeout(120_000)
   await openApp()
   for (const { route, tab } of PAGES) {
     await page.goto(`${demo.url}#/${route}`)
-    await expect(topLayer(page), route).toHaveAttribute('data-route', route)
-    await expect(page.getByRole('tablist')).toHaveCount(tab ? 1 : 0)
+    const restart = SIGNED_OUT_RESTART[route]
+    await expect(topLayer(page), route).toHaveAttribute('data-route', restart ?? route)
+    await expect(page.getByRole('tablist')).toHaveCount(tab && !restart ? 1 : 0)
   }
 })
 

@@ -18,14 +18,19 @@ function openLogin(): void {
  * "请登录", opens the sign-in page and answers no.
  */
 export function isLogin(): boolean {
+  return guardSession(openLogin)
+}
+
+/** The guard of `isLogin`, with its own way to the sign-in page (the ambassador tab restarts there). */
+export function guardSession(openSignIn: () => void): boolean {
   if (hasSession()) {
     void apiGet('health/user/auth', undefined, { auth: true }).then((res) => {
       if (!res.ok) return void showToast({ title: '服务器错误', icon: 'none' })
-      if (!isSuccess(res.reply)) void showToast({ title: '登录已过期,请重新登录', icon: 'none' }).then(openLogin)
+      if (!isSuccess(res.reply)) void showToast({ title: '登录已过期,请重新登录', icon: 'none' }).then(openSignIn)
     })
     return true
   }
-  void showToast({ title: '请登录', icon: 'none' }).then(openLogin)
+  void showToast({ title: '请登录', icon: 'none' }).then(openSignIn)
   return false
 }
 

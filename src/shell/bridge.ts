@@ -42,7 +42,7 @@ export interface NativeMethods {
   'pay.wxpay': { args: { orderInfo: unknown }; result: PaymentOutcome }
   'pay.alipay': { args: { orderInfo: unknown }; result: PaymentOutcome }
   'pay.wechatInMessenger': { args: { timeStamp: string; nonceStr: string; package: string; signType: string; paySign: string }; result: PaymentOutcome }
-  'share.image': { args: { provider: 'weixin' | 'qq'; scene: string; imageUrl: string }; result: void }
+  'share.image': { args: { provider: 'weixin' | 'qq'; scene: string; imageUrl: string; title?: string; summary?: string }; result: void }
   'subscribe.consent': { args: { tmplIds: string[] }; result: Record<string, 'accept' | 'reject'> }
   'kefu.open': { args: void; result: void }
   'image.choose': { args: { count: number; sourceType: ('album' | 'camera')[] }; result: string[] }

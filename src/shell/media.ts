@@ -167,8 +167,8 @@ export function makePhoneCall(phoneNumber: string): void {
 }
 
 /** Shares a picture to WeChat or QQ; in a browser through the Web Share API where it is offered. */
-export async function shareImage(opts: { provider: 'weixin' | 'qq'; scene: string; imageUrl: string; title?: string }): Promise<boolean> {
-  const native = callNative('share.image', { provider: opts.provider, scene: opts.scene, imageUrl: opts.imageUrl })
+export async function shareImage(opts: { provider: 'weixin' | 'qq'; scene: string; imageUrl: string; title?: string; summary?: string }): Promise<boolean> {
+  const native = callNative('share.image', { provider: opts.provider, scene: opts.scene, imageUrl: opts.imageUrl, title: opts.title, summary: opts.summary })
   try {
     if (native) {
       await native
