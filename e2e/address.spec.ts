@@ -56,6 +56,15 @@ test('seven addresses page as five and two, then stop', async ({ page, openApp, 
   ])
 })
 
+test('a first page that leaves the screen unfilled brings the next one without a scroll', async ({ page, openApp, sessionOf, demo }) => {
+  for (let i = 1; i <= 7; i++) addAddress(demo.ctx, 'demo-user', { name: `收件人${i}` })
+  const lists = requestsTo(page, '/health/address/list/get')
+  await openApp(ADDRESS, sessionOf(ORDINARY))
+  await expect(cards(page)).toHaveCount(7)
+  await expect(topLayer(page).getByRole('status')).toHaveText('没有更多了')
+  expect(lists.map((r) => r.postDataJSON().page_number)).toEqual([1, 2])
+})
+
 test('an edited region posts "广东省 广州市 天河区"; what is typed shows in the card at once', async ({ page, openApp, sessionOf, demo }) => {
   const saved = addAddress(demo.ctx, 'demo-user', { name: '张伟', phone: '13800000000', region: '北京市 北京市 朝阳区', detail: '建国路88号' })
   await openApp(ADDRESS, sessionOf(ORDINARY))
