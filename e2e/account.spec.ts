@@ -113,6 +113,7 @@ test.describe('password', () => {
     const hash = demo.ctx.accounts.get('demo-user')!.password_hash
     expect(hash).not.toContain('abc123')
     expect(checkPassword('abc123', hash)).toBe(true)
+    expect(logged.join('\n')).toContain('health/user/set/password')
     expect(logged.join('\n')).not.toContain('abc123')
   })
 })
@@ -182,7 +183,6 @@ test.describe('real name', () => {
     expect((await verify).postDataJSON()).toEqual({ name: '张三', id_card: '11010519491231002x' })
     await expect(toast(page)).toHaveText('认证成功')
     await expect(topLayer(page)).toHaveAttribute('data-route', MINE)
-    expect(logged.join('\n')).not.toMatch(/11010519491231002/i)
 
     // Opened again: read-only, without arrows or "保存".
     await topLayer(page).getByRole('button', { name: '实名认证' }).click()
@@ -193,6 +193,9 @@ test.describe('real name', () => {
     await expect(again.getByLabel('身份证')).toBeDisabled()
     await expect(again.getByRole('button', { name: '保存' })).toHaveCount(0)
     await expect(again.locator('[data-test=arrow]')).toHaveCount(0)
+    // Neither the request nor the reply that carry the number show it in the console.
+    expect(logged.join('\n')).toContain('health/user/name/vertify')
+    expect(logged.join('\n')).not.toMatch(/11010519491231002/i)
   })
 
   test('a refusal shows the server\'s message and keeps the input', async ({ page, openApp, sessionOf }) => {
