@@ -212,7 +212,8 @@ test.describe('real name', () => {
 })
 
 test.describe('avatar', () => {
-  const pictureAddress = (demoUrl: string) => encodeURIComponent(`${demoUrl}assets/e2e/photo.png`)
+  // a wide placeholder picture of the demo server (750 × 420), so that there is room to pan
+  const pictureAddress = (demoUrl: string) => encodeURIComponent(`${demoUrl}assets/e2e/wide-banner.png`)
 
   test('a dragged crop uploads a square picture, and the account tab shows the new portrait', async ({ page, openApp, sessionOf, demo }) => {
     await openApp(`pages/allergy/mine/loadavatar?src=${pictureAddress(demo.url)}`, sessionOf('13800000000'))
