@@ -51,6 +51,11 @@ export function judgeState(state: unknown): string {
 
 const shown = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
 
+/** The record a page shows until its order has arrived. */
+export function blankServiceOrder(): ServiceRequestOrder {
+  return { order_id: '', hospital: '', order_time: '', state: NaN, reason: '', fast_mail_number: '', name: '', sex: '', age: '', weight: '', liver: '', kidney: '', disease_type: '', disease_info: '' }
+}
+
 /** An order of a reply, its fields as texts (missing ones empty); undefined for anything but an object with an id. */
 export function readServiceOrder(value: unknown): ServiceRequestOrder | undefined {
   if (value === null || typeof value !== 'object' || Array.isArray(value)) return undefined
@@ -131,13 +136,13 @@ export function attachmentName(path: string): string {
 }
 
 /** The person's lines of an order, as the detail and correction pages show them. */
-export function personRows(o: Pick<ServiceRequestOrder, 'name' | 'sex' | 'age' | 'weight' | 'liver' | 'kidney'> | undefined): [string, string][] {
+export function personRows(o: Pick<ServiceRequestOrder, 'name' | 'sex' | 'age' | 'weight' | 'liver' | 'kidney'>): [string, string][] {
   return [
-    ['姓名：', o?.name ?? ''],
-    ['性别：', o?.sex ?? ''],
-    ['年龄：', `${o?.age ?? ''}岁`],
-    ['体重：', `${o?.weight ?? ''}kg`],
-    ['肝功能：', o?.liver ?? ''],
-    ['肾功能：', o?.kidney ?? ''],
+    ['姓名：', o.name],
+    ['性别：', o.sex],
+    ['年龄：', `${o.age}岁`],
+    ['体重：', `${o.weight}kg`],
+    ['肝功能：', o.liver],
+    ['肾功能：', o.kidney],
   ]
 }
