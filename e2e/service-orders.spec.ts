@@ -155,6 +155,19 @@ test.describe('the request list', () => {
     await expect(cards(page)).toHaveCount(5)
   })
 
+  test('a page without reply can be asked for again; a refused page ends the list', async ({ page, openApp, sessionOf }) => {
+    await page.route('**/health/order/get/list/service', (route) => route.abort(), { times: 1 })
+    await openList(page, openApp, sessionOf(ORDINARY))
+    await topLayer(page).getByRole('button', { name: '加载失败，点击重试' }).click()
+    await expect(cards(page)).toHaveCount(5)
+
+    await page.route('**/health/order/get/list/service', (route) => route.fulfill({ json: { err_code: 0, msg: '系统繁忙' } }), { times: 1 })
+    await cards(page).first().click()
+    await topLayer(page).getByRole('button', { name: '返回' }).click()
+    await expect(topLayer(page).getByText('暂无订单')).toBeVisible()
+    await expect(topLayer(page).locator('.orders__empty img')).toHaveAttribute('src', /assets\/allergy\/static\/order\/noorder\.png$/)
+  })
+
   test('a user without a session is sent to sign in and nothing is asked for', async ({ page, openApp }) => {
     const asked = requestsTo(page, '/health/order/get/list/service')
     await openApp(LIST)
@@ -346,6 +359,30 @@ test.describe('the correction of a rejected request', () => {
     const alter = page.waitForRequest('**/health/order/alter')
     await submit(page).click()
     expect((await alter).postDataJSON()).toMatchObject({ disease_type_level_1: 1, disease_type_level_2: 1, disease_type_level_3: 20301, level3_name: '过敏性结膜炎' })
+  })
+
+  test('a disease named in words when the request was made keeps its name with the ids of "其他"; one without a name must be picked', async ({ page, openApp, sessionOf, demo }) => {
+    const order = serviceOrders(demo.ctx).get(seededIn(demo, 100).order_id)!
+    order.disease_type = '过敏性结膜炎'
+    await openCorrection(page, openApp, sessionOf(ORDINARY))
+    const modify = topLayer(page)
+    await expect(modify.locator('.disease-row')).toHaveText('疾病类型：过敏性结膜炎')
+    const alter = page.waitForRequest('**/health/order/alter')
+    await submit(page).click()
+    expect((await alter).postDataJSON()).toMatchObject({ disease_type_level_3: 20301, level3_name: '过敏性结膜炎' })
+
+    order.state = 100
+    order.disease_type = ''
+    const alters = requestsTo(page, '/health/order/alter')
+    await page.goBack()
+    await page.goBack()
+    await cards(page).filter({ hasText: '驳回订单' }).getByRole('button', { name: '修改服务订单' }).click()
+    await expect(topLayer(page).locator('.photos__img')).toHaveCount(3)
+    await expect(topLayer(page).locator('.disease-row')).toHaveText('疾病类型：其他')
+    await expect(topLayer(page).getByPlaceholder('请填写疾病名称')).toHaveCount(0)
+    await submit(page).click()
+    await expect(toast(page)).toHaveText('请选择疾病类型')
+    expect(alters).toEqual([])
   })
 
   test('a request without photos or description is not sent', async ({ page, openApp, sessionOf }) => {
