@@ -1,6 +1,6 @@
 import type { Page, Request, Route } from '@playwright/test'
 import { uploadedFiles } from '../demo-server/core/uploads'
-import { ordersOf } from '../demo-server/modules/service-orders'
+import { placedOrdersOf } from '../demo-server/modules/service-orders'
 import { expect, storageOf, test, toast, topLayer } from './fixtures'
 import { png, pngFile } from './png'
 
@@ -74,8 +74,8 @@ async function match(page: Page) {
 }
 
 /** The stored paths of an order's photos, and the size of each stored file. */
-function orderPhotos(demo: { ctx: Parameters<typeof ordersOf>[0] }, owner: string) {
-  const [order] = ordersOf(demo.ctx, owner)
+function orderPhotos(demo: { ctx: Parameters<typeof placedOrdersOf>[0] }, owner: string) {
+  const [order] = placedOrdersOf(demo.ctx, owner)
   const info = JSON.parse(order.disease_info) as { desc: string; photo: string }
   const paths = JSON.parse(info.photo) as string[]
   return { order, desc: info.desc, paths, sizes: paths.map((p) => uploadedFiles(demo.ctx).get(p)?.bytes.length) }
@@ -193,7 +193,7 @@ test('a member with both chances open is told of both; "取消" at 60% stays; a 
   expect(Object.fromEntries(new URLSearchParams(creates[0].postData()!))).toMatchObject({ level2: '101', level3: '10102', level3_name: '过敏性哮喘', common_free_flag: 'false', member_free_flag: 'true', member_flag: '2' })
   expect(await storageOf(page, 'member_free_flag')).toBe(2)
   expect(await storageOf(page, 'common_free_flag')).toBe(1)
-  expect(ordersOf(demo.ctx, 'demo-member')).toHaveLength(1)
+  expect(placedOrdersOf(demo.ctx, 'demo-member')).toHaveLength(1)
 })
 
 test('an ordinary user whose chance is taken is told so; cancelling the notice changes nothing', async ({ page, openApp, sessionOf }) => {
@@ -312,7 +312,7 @@ test.describe('submission', () => {
     await topLayer(page).getByRole('button', { name: '同意' }).dblclick()
     await expect(topLayer(page)).toHaveAttribute('data-route', 'pages/allergy/copy/propelling')
     expect(creates).toHaveLength(1)
-    expect(ordersOf(demo.ctx, 'demo-user')).toHaveLength(1)
+    expect(placedOrdersOf(demo.ctx, 'demo-user')).toHaveLength(1)
     expect(await storageOf(page, 'common_free_flag')).toBe(2)
   })
 
@@ -334,12 +334,12 @@ test.describe('submission', () => {
       await expect(agree).toHaveAttribute('aria-disabled', 'false')
       expect(creates).toHaveLength(createCount)
       expect(await storageOf(page, 'common_free_flag')).toBe(1)
-      expect(ordersOf(demo.ctx, 'demo-user')).toHaveLength(0)
+      expect(placedOrdersOf(demo.ctx, 'demo-user')).toHaveLength(0)
 
       await agree.click()
       await expect(topLayer(page)).toHaveAttribute('data-route', 'pages/allergy/copy/propelling')
       expect(uploads).toHaveLength(2)
-      expect(ordersOf(demo.ctx, 'demo-user')).toHaveLength(1)
+      expect(placedOrdersOf(demo.ctx, 'demo-user')).toHaveLength(1)
     })
   }
 })

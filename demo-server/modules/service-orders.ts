@@ -1,10 +1,13 @@
-// Service requests: the picture upload of an order and the creation of a request. Every call
-// finds the account by its token; a request may name only pictures that the same account uploaded.
+// Service requests: the picture upload of an order, the creation of a request, the account's
+// list and one request, the receipt of a shipped request and the correction of a rejected one.
+// Every call finds the account by its token and acts on that account's requests only; a request
+// may name only pictures that the same account uploaded.
 import type { Context } from 'hono'
 import { notSignedIn, type Account } from '../core/accounts'
 import { defineModule, type DemoContext } from '../core/module'
-import { fail, ok, readBody, text } from '../core/reply'
+import { fail, int, ok, readBody, text } from '../core/reply'
 import { takeUpload, uploadedFiles } from '../core/uploads'
+import { seedServiceOrders } from './service-order-seed'
 
 /** A service request as the server keeps it and returns it. */
 export interface ServiceRequestOrder {
@@ -57,6 +60,22 @@ export function ordersOf(ctx: DemoContext, userId: string): StoredServiceOrder[]
   return [...serviceOrders(ctx).values()].filter((o) => o.user_id === userId)
 }
 
+function seededIds(ctx: DemoContext): Map<string, true> {
+  return ctx.store.collection<true>('seeded-service-orders')
+}
+
+/** The account's orders placed since the server was seeded, oldest first. */
+export function placedOrdersOf(ctx: DemoContext, userId: string): StoredServiceOrder[] {
+  return ordersOf(ctx, userId).filter((o) => !seededIds(ctx).has(o.order_id))
+}
+
+/** The account's orders as its list shows them: newest first. */
+function listOf(ctx: DemoContext, userId: string): StoredServiceOrder[] {
+  return ordersOf(ctx, userId)
+    .reverse()
+    .sort((a, b) => (a.order_time < b.order_time ? 1 : a.order_time > b.order_time ? -1 : 0))
+}
+
 /** The order as a reply gives it. */
 export function orderReply(order: StoredServiceOrder): ServiceRequestOrder {
   return Object.fromEntries(ORDER_REPLY_FIELDS.map((f) => [f, order[f]])) as unknown as ServiceRequestOrder
@@ -69,7 +88,7 @@ function nextOrderId(ctx: DemoContext, at: Date): string {
 
 /** Stores an order for an account (seeds and tests); fields not given are empty, the state 1. */
 export function addServiceOrder(ctx: DemoContext, userId: string, fields: Partial<StoredServiceOrder> = {}): StoredServiceOrder {
-  const at = new Date()
+  const at = fields.order_time ? new Date(fields.order_time) : new Date()
   const order: StoredServiceOrder = {
     order_id: nextOrderId(ctx, at),
     hospital: '',
@@ -129,9 +148,55 @@ export function readDiseaseInfo(ctx: DemoContext, account: Account, value: unkno
   return { desc, paths: photos }
 }
 
+/** The states an order can be in; the app itself only ever sets 4. */
+export const ORDER_STATES = [1, 2, 3, 4, 5, 6, 7, 8, 9, 100] as const
+export const SHIPPED = 3
+export const RECEIVED = 4
+export const REJECTED = 100
+export const MAX_CORRECTION_PHOTOS = 6
+
+/** The stored path behind a full address of a stored file ("…/health" + path), if it is one. */
+export function storedPathOf(address: unknown): string | undefined {
+  let pathname: string
+  try {
+    pathname = decodeURIComponent(new URL(text(address), 'http://demo.invalid/').pathname)
+  } catch {
+    return undefined
+  }
+  const at = pathname.indexOf('/health/')
+  return at < 0 ? undefined : pathname.slice(at + '/health'.length)
+}
+
+function photosOf(order: StoredServiceOrder): string[] {
+  try {
+    const photos = JSON.parse(text((JSON.parse(order.disease_info) as { photo?: unknown }).photo)) as unknown
+    return Array.isArray(photos) ? photos.filter((p): p is string => typeof p === 'string') : []
+  } catch {
+    return []
+  }
+}
+
+/**
+ * Moves an order to a state (the demo's stand-in for the platform's review): a rejection keeps its
+ * reason, a shipment its tracking number (one made up when none is given).
+ */
+export function moveServiceOrder(order: StoredServiceOrder, state: number, extra: { reason?: string; fast_mail_number?: string } = {}): void {
+  order.state = state
+  order.reason = state === REJECTED ? (extra.reason ?? order.reason) : ''
+  if (state === SHIPPED) order.fast_mail_number = extra.fast_mail_number ?? (order.fast_mail_number || `SF${Date.now().toString().slice(-10)}`)
+  else if (extra.fast_mail_number !== undefined) order.fast_mail_number = extra.fast_mail_number
+}
+
 export default defineModule({
   name: 'service-orders',
   order: 20,
+  seed(ctx) {
+    seedServiceOrders(ctx, (userId, fields) => {
+      const order = addServiceOrder(ctx, userId, fields)
+      seededIds(ctx).set(order.order_id, true)
+      return order
+    })
+  },
   routes(app, ctx) {
     const signedIn = (handler: (c: Context, account: Account) => Promise<Response> | Response) => async (c: Context) => {
       const account = ctx.account(c)
@@ -182,5 +247,88 @@ export default defineModule({
         return ok(c, { order_id: order.order_id }, '提交成功')
       }),
     )
+
+    /** The account's own order of a request body's `order_id`. */
+    const ownOrder = (account: Account, body: Record<string, unknown>) => {
+      const order = serviceOrders(ctx).get(text(body.order_id))
+      return order && order.user_id === account.uuid ? order : undefined
+    }
+
+    // The body's `user_id` is not trusted: the list is always the token's account's.
+    app.post(
+      '/health/order/get/list/service',
+      signedIn(async (c, account) => {
+        const body = await readBody(c)
+        const size = Math.min(Math.max(int(body.page_size, 5), 1), 50)
+        const page = Math.max(int(body.page_number, 1), 1)
+        return ok(c, listOf(ctx, account.uuid).slice((page - 1) * size, page * size).map(orderReply))
+      }),
+    )
+
+    app.post(
+      '/health/order/get/service',
+      signedIn(async (c, account) => {
+        const order = ownOrder(account, await readBody(c))
+        return order ? ok(c, orderReply(order)) : fail(c, '订单不存在')
+      }),
+    )
+
+    // The user confirms the receipt of a shipped request; every other change is the platform's.
+    app.post(
+      '/health/order/alter/state',
+      signedIn(async (c, account) => {
+        const body = await readBody(c)
+        const order = ownOrder(account, body)
+        if (!order) return fail(c, '订单不存在')
+        if (int(body.state, -1) !== RECEIVED || order.state !== SHIPPED) return fail(c, '订单当前状态不能确认收货')
+        moveServiceOrder(order, RECEIVED)
+        return ok(c, null, '已确认收货')
+      }),
+    )
+
+    // The correction of a rejected request: the disease, the description and the photos, which
+    // may be those kept from the request and new uploads of the account. A removed file is deleted
+    // only when it belonged to this request and is no longer part of it.
+    app.post(
+      '/health/order/alter',
+      signedIn(async (c, account) => {
+        const body = await readBody(c)
+        const order = ownOrder(account, body)
+        if (!order) return fail(c, '订单不存在')
+        if (order.state !== REJECTED) return fail(c, '只有被驳回的订单可以修改')
+        const name = text(body.level3_name).trim()
+        if (!name) return fail(c, '请选择疾病类型')
+        const removed = body.delete_files ?? []
+        if (!Array.isArray(removed)) return fail(c, '删除文件格式错误')
+        const info = readDiseaseInfo(ctx, account, body.disease_info, MAX_CORRECTION_PHOTOS)
+        if (typeof info === 'string') return fail(c, info)
+        const before = new Set(photosOf(order))
+        const after = new Set(info.paths)
+        for (const path of removed.map(storedPathOf)) {
+          if (path && before.has(path) && !after.has(path)) uploadedFiles(ctx).delete(path)
+        }
+        Object.assign(order, {
+          disease_type: name,
+          level1: text(body.disease_type_level_1),
+          level2: text(body.disease_type_level_2),
+          level3: text(body.disease_type_level_3),
+          disease_info: text(body.disease_info),
+        })
+        moveServiceOrder(order, 1)
+        return ok(c, null, '修改成功')
+      }),
+    )
+
+    // Demo only: the platform's side, moving an order between states so that the list changes.
+    app.post('/demo/order/state', async (c) => {
+      const body = await readBody(c)
+      const order = serviceOrders(ctx).get(text(body.order_id))
+      const state = int(body.state, -1)
+      if (!order) return c.json({ ok: false, error: 'no order with this order_id' }, 404)
+      if (!(ORDER_STATES as readonly number[]).includes(state)) return c.json({ ok: false, error: `state must be one of ${ORDER_STATES.join(', ')}` }, 400)
+      const extra = { reason: body.reason === undefined ? undefined : text(body.reason), fast_mail_number: body.fast_mail_number === undefined ? undefined : text(body.fast_mail_number) }
+      moveServiceOrder(order, state, extra)
+      return c.json({ ok: true, order: orderReply(order) })
+    })
   },
 })

@@ -47,7 +47,7 @@ export interface NativeMethods {
   'kefu.open': { args: void; result: void }
   'image.choose': { args: { count: number; sourceType: ('album' | 'camera')[] }; result: string[] }
   'image.saveToAlbum': { args: { filePath: string }; result: void }
-  'document.open': { args: { filePath: string }; result: void }
+  'document.open': { args: { filePath: string; fileType?: string }; result: void }
   'phone.call': { args: { phoneNumber: string }; result: void }
   'clipboard.set': { args: { data: string }; result: void }
   'update.apply': { args: void; result: void }

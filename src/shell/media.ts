@@ -102,8 +102,8 @@ export async function saveImageToPhotosAlbum(filePath: string, fileName = 'quorv
 }
 
 /** Opens a document (a PDF); in a browser, in the browser's own viewer. */
-export async function openDocument(filePath: string): Promise<boolean> {
-  const native = callNative('document.open', { filePath })
+export async function openDocument(filePath: string, fileType?: string): Promise<boolean> {
+  const native = callNative('document.open', { filePath, fileType })
   try {
     if (native) await native
     else if (!window.open(filePath, '_blank')) return false
