@@ -265,7 +265,8 @@ test.describe('avatar', () => {
 
     const portrait = demo.ctx.accounts.get('demo-user')!.portrait
     expect(portrait).toMatch(/\/health\/portrait\/.+\.jpg$/)
-    expect([...demo.ctx.store.collection<{ type: string; owner: string }>('uploads').values()]).toMatchObject([{ type: 'image/jpeg', owner: 'demo-user' }])
+    const portraits = [...demo.ctx.store.collection<{ path: string; type: string; owner: string }>('uploads').values()].filter((f) => f.path.startsWith('/portrait/'))
+    expect(portraits).toMatchObject([{ type: 'image/jpeg', owner: 'demo-user' }])
     await page.getByRole('tab', { name: '我的' }).click()
     const shown = topLayer(page).locator('.mine-head__portrait img')
     await expect(shown).toHaveAttribute('src', portrait)
