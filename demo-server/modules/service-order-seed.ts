@@ -1,30 +1,9 @@
 // The demo account's service requests, one in every state, with report pictures and a PDF
 // attachment made here, so that the list, the detail and a correction have something real to show.
-import { deflateSync } from 'node:zlib'
 import type { DemoContext } from '../core/module'
 import { uploadedFiles } from '../core/uploads'
+import { encodePng } from '../core/png'
 import type { StoredServiceOrder } from './service-orders'
-
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
-  return c >>> 0
-})
-
-function crc32(bytes: Buffer): number {
-  let c = 0xffffffff
-  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8)
-  return (c ^ 0xffffffff) >>> 0
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const head = Buffer.alloc(8)
-  head.writeUInt32BE(data.length, 0)
-  head.write(type, 4, 'ascii')
-  const crc = Buffer.alloc(4)
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0)
-  return Buffer.concat([head, data, crc])
-}
 
 type Rgb = readonly [number, number, number]
 
@@ -41,12 +20,7 @@ export function reportPicture(head: Rgb, width = 240, height = 320): Uint8Array 
     const y = 72 + line * 22
     paint(20, y, line % 3 === 2 ? width - 90 : width - 20, y + 8, [205, 208, 214])
   }
-  const header = Buffer.alloc(13)
-  header.writeUInt32BE(width, 0)
-  header.writeUInt32BE(height, 4)
-  header[8] = 8
-  header[9] = 2
-  return new Uint8Array(Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', header), chunk('IDAT', deflateSync(raw)), chunk('IEND', Buffer.alloc(0))]))
+  return new Uint8Array(encodePng(width, height, raw))
 }
 
 const pdfText = (s: string) => s.replace(/[\\()]/g, (ch) => '\\' + ch)
