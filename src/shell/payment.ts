@@ -7,10 +7,10 @@ import { showToast } from './feedback'
 
 export type PaymentProvider = 'wxpay' | 'alipay'
 
-export interface PaymentRequest {
-  provider: PaymentProvider
-  orderInfo: unknown
-}
+export type MessengerPaymentParams = NativeMethods['pay.wechatInMessenger']['args']
+
+/** What the stand-in is asked to pay: an app payment's payload, or the in-messenger parameters. */
+export type PaymentRequest = { provider: PaymentProvider; orderInfo: unknown } | { provider: 'wxpay-messenger'; params: MessengerPaymentParams }
 
 type StandIn = (req: PaymentRequest) => Promise<PaymentOutcome>
 let standIn: StandIn | null = null
@@ -22,8 +22,8 @@ export function setPaymentStandIn(fn: StandIn | null): void {
 
 const UNAVAILABLE = '当前环境不支持支付'
 
-export async function requestPayment(req: PaymentRequest): Promise<PaymentOutcome> {
-  const call = callNative(req.provider === 'wxpay' ? 'pay.wxpay' : 'pay.alipay', { orderInfo: req.orderInfo })
+/** The wrapper pays when it answers the method; else the stand-in; else a toast says it can't. */
+async function pay(call: Promise<PaymentOutcome> | undefined, req: PaymentRequest): Promise<PaymentOutcome> {
   try {
     if (call) return await call
     if (standIn) return await standIn(req)
@@ -34,15 +34,10 @@ export async function requestPayment(req: PaymentRequest): Promise<PaymentOutcom
   return { status: 'fail', message: UNAVAILABLE }
 }
 
-export async function requestMessengerPayment(params: NativeMethods['pay.wechatInMessenger']['args']): Promise<PaymentOutcome> {
-  const call = callNative('pay.wechatInMessenger', params)
-  if (!call) {
-    void showToast({ title: UNAVAILABLE, icon: 'none' })
-    return { status: 'fail', message: UNAVAILABLE }
-  }
-  try {
-    return await call
-  } catch (err) {
-    return { status: 'fail', message: err instanceof Error ? err.message : String(err) }
-  }
+export function requestPayment(req: { provider: PaymentProvider; orderInfo: unknown }): Promise<PaymentOutcome> {
+  return pay(callNative(req.provider === 'wxpay' ? 'pay.wxpay' : 'pay.alipay', { orderInfo: req.orderInfo }), req)
+}
+
+export function requestMessengerPayment(params: MessengerPaymentParams): Promise<PaymentOutcome> {
+  return pay(callNative('pay.wechatInMessenger', params), { provider: 'wxpay-messenger', params })
 }

@@ -1,0 +1,134 @@
+// Membership: the plans, the order of a plan and its payment by WeChat Pay or Alipay. A confirmed
+// payment makes the account a member for a year (from the end of a membership still running), at
+// the level of the plan's id plus one, so that the user data follows it.
+import { randomBytes } from 'node:crypto'
+import type { Context } from 'hono'
+import { notSignedIn, type Account } from '../core/accounts'
+import { defineModule, type DemoContext } from '../core/module'
+import { fail, int, ok, okTop, readBody, text } from '../core/reply'
+import { onPaymentConfirmed, preparePayment, type Payment } from './payments'
+
+export interface MemberPlan {
+  id: number
+  name: string
+  /** yuan a year */
+  price: number
+}
+
+export interface MemberOrder {
+  order_id: string
+  user_id: string
+  project_id: number
+  project_name: string
+  price: number
+  amount: number
+  total: number
+  /** 1 paid, 2 awaiting payment */
+  state: 1 | 2
+  order_time: string
+  pay_time: string
+}
+
+export const SEED_PLANS: MemberPlan[] = [{ id: 1, name: '初级会员', price: 365 }]
+
+export const plans = (ctx: DemoContext) => ctx.store.collection<MemberPlan>('member-plans')
+export const memberOrders = (ctx: DemoContext) => ctx.store.collection<MemberOrder>('member-orders')
+
+const YEAR_MS = 365 * 24 * 60 * 60 * 1000
+
+/** The account's membership after a year of the plan bought at `now`. */
+export function extendMembership(account: Account, plan: MemberPlan, now: Date): void {
+  const end = Date.parse(account.member_end)
+  const running = account.member > 1 && Number.isFinite(end) && end > now.getTime()
+  if (!running) account.member_begin = now.toISOString()
+  account.member_end = new Date((running ? end : now.getTime()) + YEAR_MS).toISOString()
+  account.member = plan.id + 1
+}
+
+function settle(ctx: DemoContext, payment: Payment): string | null {
+  const order = memberOrders(ctx).get(payment.order_id)
+  const account = ctx.accounts.get(payment.user_id)
+  const plan = order && plans(ctx).get(String(order.project_id))
+  if (!order || !account || !plan) return '订单不存在'
+  if (order.state === 1) return '订单已支付'
+  const now = new Date()
+  order.state = 1
+  order.pay_time = now.toISOString()
+  extendMembership(account, plan, now)
+  return null
+}
+onPaymentConfirmed('member', settle)
+
+/** WeChat Pay's app payload: what its SDK takes. */
+function wechatAppPayload(prepayId: string) {
+  return {
+    appid: 'wxdemo000000000000',
+    partnerid: '1900000000',
+    prepayid: prepayId,
+    package: 'Sign=WXPay',
+    noncestr: randomBytes(8).toString('hex'),
+    timestamp: String(Math.floor(Date.now() / 1000)),
+    sign: randomBytes(16).toString('hex').toUpperCase(),
+  }
+}
+
+/** Alipay's app payload: a signed order text. */
+function alipayAppPayload(prepayId: string, order: MemberOrder): string {
+  const biz = JSON.stringify({ out_trade_no: prepayId, total_amount: order.total.toFixed(2), subject: order.project_name, product_code: 'QUICK_MSECURITY_PAY' })
+  const fields = { app_id: '2021000000000000', method: 'alipay.trade.app.pay', charset: 'utf-8', sign_type: 'RSA2', timestamp: new Date().toISOString(), version: '1.0', biz_content: biz }
+  return new URLSearchParams({ ...fields, sign: randomBytes(32).toString('base64') }).toString()
+}
+
+export default defineModule({
+  name: 'membership',
+  order: 20,
+  seed(ctx) {
+    for (const plan of SEED_PLANS) plans(ctx).set(String(plan.id), { ...plan })
+  },
+  routes(app, ctx) {
+    const signedIn = (handler: (c: Context, account: Account) => Promise<Response> | Response) => async (c: Context) => {
+      const account = ctx.account(c)
+      return account ? handler(c, account) : notSignedIn(c)
+    }
+
+    app.get('/health/member/get/list', (c) => ok(c, [...plans(ctx).values()]))
+
+    // The price and the total come from the plan; what the app sends for them is not read.
+    app.post(
+      '/health/member/order/create',
+      signedIn(async (c, account) => {
+        const body = await readBody(c)
+        const userId = text(body.user_id)
+        if (userId && userId !== account.uuid) return fail(c, '用户信息不符')
+        const plan = plans(ctx).get(String(int(body.project_id, -1)))
+        if (!plan) return fail(c, '会员套餐不存在')
+        const now = new Date().toISOString()
+        const order: MemberOrder = {
+          order_id: `HY${now.slice(0, 10).replace(/-/g, '')}${String(ctx.store.next('member-order')).padStart(4, '0')}`,
+          user_id: account.uuid,
+          project_id: plan.id,
+          project_name: plan.name,
+          price: plan.price,
+          amount: 1,
+          total: plan.price,
+          state: 2,
+          order_time: now,
+          pay_time: now,
+        }
+        memberOrders(ctx).set(order.order_id, order)
+        return okTop(c, { order_id: order.order_id, project_id: plan.id })
+      }),
+    )
+
+    const prepare = (channel: 'wxpay' | 'alipay') =>
+      signedIn(async (c, account) => {
+        const order = memberOrders(ctx).get(text((await readBody(c)).order_id))
+        if (!order || order.user_id !== account.uuid) return fail(c, '订单不存在')
+        if (order.state === 1) return fail(c, '订单已支付')
+        const payment = preparePayment(ctx, { kind: 'member', order_id: order.order_id, user_id: account.uuid, channel, amount: order.total, subject: order.project_name })
+        return ok(c, channel === 'wxpay' ? wechatAppPayload(payment.prepay_id) : alipayAppPayload(payment.prepay_id, order))
+      })
+    app.post('/health/pay/app/wx', prepare('wxpay'))
+    app.post('/health/pay/app/ali', prepare('alipay'))
+  },
+})

@@ -1,0 +1,252 @@
+// The purchase of a treatment: the form that opens the confirmation page, the order it completes
+// and creates, the purchase order as the server returns it, and the in-messenger payment's
+// parameters.
+
+import { diseaseInfoText, SCHEME_TEXT } from './service-request'
+import { decodeOnce, parseJsonArray, parseJsonObject } from './json'
+import { asNumber, sameValue } from './stored'
+import { renderTime } from './time'
+
+/** The form handed to the confirmation page, as one percent-encoded query value `order_info`. */
+export interface PurchaseOrderForm {
+  name: string
+  /** the treatment's price, shown and charged */
+  origin_price: number
+  /** a second price, carried along, neither shown nor charged */
+  price: number
+  desc: string
+  age: number | string
+  weight: string
+  sex: string
+  disease_history: string
+  allergy_history: string
+  liver: string
+  kidney: string
+  /** JSON text of the local picture paths, uploaded by the confirmation page */
+  photo: string
+  scheme: string
+  /** the third-level disease name */
+  diseasetype: string
+  level1: number | string
+  level2: number | string
+  level3: number | string
+  hospital_id: 1
+  id_card: string
+  hospital: string
+  section_id: 1
+  section: ''
+  doctor_name: string
+  doctor_id: 1
+  recommend_doctor_id: '1'
+  recommend_doctor_name: ''
+  project_id: number | string
+  project_name: string
+  other: ''
+}
+
+/** What the page holding `agree` knows of the request. */
+export interface AgreeFields {
+  name: string
+  desc: string
+  age: number | string
+  weight: string
+  sex: string
+  disease_history: string
+  /** spelt so on the pages that hold `agree` */
+  allery_history: string
+  liver: string
+  kidney: string
+  photo: readonly string[]
+  diseasetype: string
+  level1: number | string
+  level2: number | string
+  level3: number | string
+  id_card: string
+}
+
+export interface PriceData {
+  original_price?: unknown
+  price?: unknown
+}
+
+/** A price as the form carries it: a number, 0 when missing or not a number. */
+export function priceOf(value: unknown): number {
+  const n = asNumber(value)
+  return Number.isFinite(n) ? n : 0
+}
+
+/** The form built from a request and the price of its disease (`agree`). */
+export function buildPurchaseOrderForm(f: AgreeFields, price: PriceData, setting: { hospitalName: string; doctorName: string }): PurchaseOrderForm {
+  return {
+    name: f.name,
+    origin_price: priceOf(price.original_price),
+    price: priceOf(price.price),
+    desc: f.desc,
+    age: f.age,
+    weight: f.weight,
+    sex: f.sex,
+    disease_history: f.disease_history,
+    allergy_history: f.allery_history,
+    liver: f.liver,
+    kidney: f.kidney,
+    photo: JSON.stringify(f.photo),
+    scheme: SCHEME_TEXT,
+    diseasetype: f.diseasetype,
+    level1: f.level1,
+    level2: f.level2,
+    level3: f.level3,
+    hospital_id: 1,
+    id_card: f.id_card,
+    hospital: setting.hospitalName,
+    section_id: 1,
+    section: '',
+    doctor_name: setting.doctorName,
+    doctor_id: 1,
+    recommend_doctor_id: '1',
+    recommend_doctor_name: '',
+    project_id: f.level3,
+    project_name: `${f.diseasetype}调理`,
+    other: '',
+  }
+}
+
+/** The confirmation page's route for a form. */
+export function confirmRoute(form: PurchaseOrderForm): string {
+  return `/pages/allergy/order/confim?order_info=${encodeURIComponent(JSON.stringify(form))}`
+}
+
+/** The form in the query value `order_info`; undefined when it holds no object. */
+export function readPurchaseOrderForm(value: string | undefined): Partial<PurchaseOrderForm> | undefined {
+  return parseJsonObject<Partial<PurchaseOrderForm>>(value ? decodeOnce(value) : undefined)
+}
+
+/** The local picture paths of the form's `photo` text. */
+export function formPictures(photo: unknown): string[] {
+  return (parseJsonArray<unknown>(photo) ?? []).filter((p): p is string => typeof p === 'string')
+}
+
+/** The delivery modes, in the order offered; `receive_type` is the index plus one. */
+export const RECEIVE_TYPES = ['邮寄', '自提'] as const
+
+/** The consignee the address choice hands back. */
+export interface Consignee {
+  receive_name: string
+  receive_phone: string
+  receive_address: string
+}
+
+export interface Completion {
+  desc: string
+  /** stored paths of the uploaded pictures, in the form's order */
+  storedPaths: readonly string[]
+  /** 0 by mail, 1 collected */
+  typeIndex: number
+  consignee: Consignee
+  count: number
+  originPrice: number
+}
+
+/** Every field the create call sends: the form's, then the seven the confirmation page adds. */
+export function completeOrder(form: Partial<PurchaseOrderForm>, c: Completion): Record<string, unknown> {
+  return {
+    ...form,
+    disease_info: diseaseInfoText(c.desc, c.storedPaths),
+    receive_type: c.typeIndex + 1,
+    receive_name: c.consignee.receive_name,
+    receive_phone: c.consignee.receive_phone,
+    receive_address: c.consignee.receive_address,
+    amount: c.count,
+    total: c.count * c.originPrice,
+  }
+}
+
+/** The payment page of a purchase order. */
+export function payRoute(orderId: unknown, total: unknown): string {
+  return `/pages/allergy/order/pay?order_id=${String(orderId ?? '')}&total=${String(total ?? '')}`
+}
+
+// ---- The purchase order as the server returns it ----
+
+export interface PurchaseOrder {
+  order_id: string
+  /** 1 done (paid), 2 awaiting payment */
+  state: number | string
+  /** 1 by mail, 2 collected */
+  receive_type: number | string
+  receive_name: string
+  receive_phone: string
+  receive_address: string
+  project_name: string
+  price: number | string
+  amount: number | string
+  total: number | string
+  order_time: string
+  /** equal to `order_time` while unpaid */
+  pay_time: string
+  patient_name: string
+  sex: string
+  /** year-month-day joined by "-" */
+  birth: string
+  /** the `DiseaseInfo` text */
+  disease_info: string
+}
+
+export const isDone = (state: unknown) => sameValue(state, 1)
+export const awaitsPayment = (state: unknown) => sameValue(state, 2)
+export const byMail = (receiveType: unknown) => sameValue(receiveType, 1)
+
+/** The orders of a list reply's `data`: entries that are not objects are left out. */
+export function readOrders(data: unknown): Partial<PurchaseOrder>[] {
+  return Array.isArray(data) ? data.filter((o): o is Partial<PurchaseOrder> => o !== null && typeof o === 'object' && !Array.isArray(o)) : []
+}
+
+/** The payment time shown: "未付款" while it reads the same as the creation time. */
+export function payTimeText(order: Pick<Partial<PurchaseOrder>, 'order_time' | 'pay_time'>): string {
+  const paid = renderTime(order.pay_time)
+  return paid === renderTime(order.order_time) ? '未付款' : paid
+}
+
+/** The description and the stored picture paths of a `disease_info` text; empty when unreadable. */
+export function readDiseaseInfo(text: unknown): { desc: string; paths: string[] } {
+  const info = parseJsonObject<{ desc?: unknown; photo?: unknown }>(text)
+  const desc = typeof info?.desc === 'string' ? info.desc : ''
+  const paths = (parseJsonArray<unknown>(info?.photo) ?? []).filter((p): p is string => typeof p === 'string' && p !== '')
+  return { desc, paths }
+}
+
+// ---- The purchase-order list ----
+
+/** The tabs, in the order shown; `status` 3 asks for every order. */
+export const ORDER_TABS = [
+  { id: 0, label: '全部', status: 3 },
+  { id: 2, label: '待付款', status: 2 },
+  { id: 1, label: '已完成', status: 1 },
+] as const
+
+export type OrderStatus = (typeof ORDER_TABS)[number]['status']
+
+/** The request for one page of a tab. */
+export function orderListRequest(status: OrderStatus, pageNumber: number, pageSize: number): { path: string; body: Record<string, number> } {
+  if (status === 3) return { path: 'health/order/get/list/uuid', body: { page_size: pageSize, page_number: pageNumber } }
+  return { path: 'health/order/get/list/state', body: { state: status, page_size: pageSize, page_number: pageNumber } }
+}
+
+// ---- In-messenger payment ----
+
+/** The reply of `health/pay/wechat`, its four fields at the top level. */
+export interface WeChatPayParams {
+  timeStamp: string
+  nonceStr: string
+  package: string
+  paySign: string
+}
+
+/**
+ * The four parameters of a reply, or undefined when one is missing or empty. A time stamp sent as
+ * a number is passed on as its text.
+ */
+export function readWeChatPayParams(reply: Partial<Record<keyof WeChatPayParams, unknown>>): WeChatPayParams | undefined {
+  const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
+  const params = { timeStamp: text(reply.timeStamp), nonceStr: text(reply.nonceStr), package: text(reply.package), paySign: text(reply.paySign) }
+  return Object.values(params).every((t) => t !== '') ? params : undefined
+}
