@@ -370,11 +370,13 @@ test.describe('the correction of a rejected request', () => {
     const alter = page.waitForRequest('**/health/order/alter')
     await submit(page).click()
     expect((await alter).postDataJSON()).toMatchObject({ disease_type_level_3: 20301, level3_name: '过敏性结膜炎' })
+    await expect(topLayer(page)).toHaveAttribute('data-route', 'pages/allergy/copy/propelling')
 
     order.state = 100
     order.disease_type = ''
     const alters = requestsTo(page, '/health/order/alter')
     await page.goBack()
+    await expect(topLayer(page)).toHaveAttribute('data-route', 'pages/allergy/copy/modifyservice')
     await page.goBack()
     await cards(page).filter({ hasText: '驳回订单' }).getByRole('button', { name: '修改服务订单' }).click()
     await expect(topLayer(page).locator('.photos__img')).toHaveCount(3)
