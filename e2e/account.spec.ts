@@ -1,13 +1,11 @@
 import type { Page } from '@playwright/test'
 import { checkPassword } from '../demo-server/core/accounts'
-import { expect, test, toast, topLayer, topRoute } from './fixtures'
+import { dialog, expect, routeText, test, toast, topLayer, topRoute } from './fixtures'
 
 const MINE = 'pages/allergy/mine/mine'
 const ACCOUNT = 'pages/allergy/mine/account'
 
 /** The top page's route text, exactly as it was opened. */
-const routeText = (page: Page) => page.evaluate(() => (history.state as { routeText?: string } | null)?.routeText ?? '')
-const dialog = (page: Page) => page.locator('.van-dialog:visible')
 const popup = (page: Page) => page.locator('.phone-popup')
 
 /** Everything the app writes to the console from now on. */

@@ -1,20 +1,11 @@
-import type { Page, Request } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { addAddress, addresses, addressesOf } from '../demo-server/modules/addresses'
-import { expect, test, toast, topLayer } from './fixtures'
+import { dialog, expect, requestsTo, test, toast, topLayer } from './fixtures'
 
 const ORDINARY = '13800000000'
 const ADDRESS = 'pages/allergy/mine/address'
 
-const dialog = (page: Page) => page.locator('.van-dialog:visible')
 const cards = (page: Page) => topLayer(page).locator('[data-test=address]')
-
-function requestsTo(page: Page, path: string): Request[] {
-  const seen: Request[] = []
-  page.on('request', (r) => {
-    if (new URL(r.url()).pathname.endsWith(path)) seen.push(r)
-  })
-  return seen
-}
 
 /** Chooses in the open region sheet: one entry per column, then "确认". */
 async function pickRegion(page: Page, ...entries: string[]) {

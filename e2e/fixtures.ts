@@ -1,6 +1,6 @@
 // Browser-test fixtures: each worker runs its own demo server over the built app, each test
 // starts from a freshly seeded server and an empty browser, and a page error fails the test.
-import { test as base, expect, type Page } from '@playwright/test'
+import { test as base, expect, type Page, type Request } from '@playwright/test'
 import { startDemoServer, type RunningDemoServer } from '../demo-server/server'
 import type { Account } from '../demo-server/core/accounts'
 
@@ -101,4 +101,23 @@ export function holdTemplateRequests(page: Page): Promise<void> {
       // never answered: the page waits as it would for a slow server
     })
   })
+}
+
+/** Every request to a path from now on, as it is sent. */
+export function requestsTo(page: Page, path: string): Request[] {
+  const seen: Request[] = []
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname.endsWith(path)) seen.push(r)
+  })
+  return seen
+}
+
+/** The modal dialog that shows now. */
+export function dialog(page: Page) {
+  return page.locator('.van-dialog:visible')
+}
+
+/** The route text of the top page as the app keeps it (query values as written). */
+export function routeText(page: Page): Promise<string> {
+  return page.evaluate(() => (history.state as { routeText?: string } | null)?.routeText ?? '')
 }

@@ -1,7 +1,7 @@
-import type { Page, Request } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { addHealthDoc, docsOf } from '../demo-server/modules/health-docs'
 import { openIdFor } from '../demo-server/modules/wechat-openid'
-import { expect, storageOf, test, toast, topLayer } from './fixtures'
+import { expect, requestsTo, storageOf, test, toast, topLayer } from './fixtures'
 
 const MEMBER = '13900000000'
 const ORDINARY = '13800000000'
@@ -12,15 +12,6 @@ async function topPage(page: Page): Promise<{ route: string; query: Record<strin
   const [route, queryText = ''] = text.split(/\?(.*)/s)
   const query = Object.fromEntries(queryText.split('&').filter(Boolean).map((p) => [p.slice(0, p.indexOf('=')), p.slice(p.indexOf('=') + 1)]))
   return { route, query }
-}
-
-/** Every request to a path, as it is sent. */
-function requestsTo(page: Page, path: string): Request[] {
-  const seen: Request[] = []
-  page.on('request', (r) => {
-    if (new URL(r.url()).pathname.endsWith(path)) seen.push(r)
-  })
-  return seen
 }
 
 const back = (page: Page) => topLayer(page).getByRole('button', { name: '返回' }).click()

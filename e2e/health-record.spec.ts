@@ -1,22 +1,12 @@
-import type { Page, Request } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { docsOf } from '../demo-server/modules/health-docs'
 import { recordSections } from '../demo-server/modules/health-record'
-import { expect, test, toast, topLayer } from './fixtures'
+import { expect, requestsTo, routeText, test, toast, topLayer } from './fixtures'
 
 const ORDINARY = '13800000000'
 const PERSON = 'doc-user-1'
 
-/** Every request to a path, as it is sent. */
-function requestsTo(page: Page, path: string): Request[] {
-  const seen: Request[] = []
-  page.on('request', (r) => {
-    if (new URL(r.url()).pathname.endsWith(path)) seen.push(r)
-  })
-  return seen
-}
-
 /** The top page's route text as the app wrote it. */
-const routeText = (page: Page) => page.evaluate((): string => history.state?.routeText ?? '')
 
 /** Chooses in the open bottom sheet: one entry per column, then "确认". */
 async function pick(page: Page, ...entries: string[]) {

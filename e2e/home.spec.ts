@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test'
-import { expect, storageOf, test, toast, topLayer, type AppFixtures } from './fixtures'
+import { type AppFixtures, expect, routeText, storageOf, test, toast, topLayer } from './fixtures'
 
 const HOME = 'pages/allergy/index/index'
 const MEMBER = '13900000000'
@@ -41,7 +41,6 @@ async function showHomeWithCache(page: Page, openApp: AppFixtures['openApp'], st
 const block = (page: Page, name: string) => topLayer(page).locator(`[data-block="${name}"]`)
 
 /** The route text of the top page, as the app wrote it. */
-const routeText = (page: Page) => page.evaluate(() => (history.state as { routeText?: string } | null)?.routeText)
 
 /** A variant that holds a type of every block that only the member layout draws. */
 const MEMBER_ONLY = {

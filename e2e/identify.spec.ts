@@ -1,7 +1,7 @@
 import type { Page, Request, Route } from '@playwright/test'
 import { identityChecks } from '../demo-server/modules/health-identity'
 import { storeFile, uploadedFiles } from '../demo-server/core/uploads'
-import { expect, test, toast, topLayer } from './fixtures'
+import { dialog, expect, requestsTo, test, toast, topLayer } from './fixtures'
 
 const ORDINARY = '13800000000'
 const PERSON = 'doc-user-1'
@@ -11,14 +11,6 @@ const IDENTIFY = `pages/allergy/mine/identify?uuid=${PERSON}`
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64')
 const PROOF_1 = { name: 'proof-1.png', mimeType: 'image/png', buffer: PNG }
 const PROOF_2 = { name: 'proof-2.png', mimeType: 'image/png', buffer: Buffer.concat([PNG, Buffer.from('second')]) }
-
-function requestsTo(page: Page, path: string): Request[] {
-  const seen: Request[] = []
-  page.on('request', (r) => {
-    if (new URL(r.url()).pathname.endsWith(path)) seen.push(r)
-  })
-  return seen
-}
 
 /** The consent to the notice, answered by the wrapper. */
 const consentGiven = (page: Page) =>
@@ -31,8 +23,6 @@ async function choosePictures(page: Page, files: (typeof PROOF_1)[]) {
   await topLayer(page).getByRole('button', { name: '上传证明' }).click()
   await (await chooser).setFiles(files)
 }
-
-const dialog = (page: Page) => page.locator('.van-dialog:visible')
 
 test('a first verification checks its input, uploads two proofs answering in reverse order and posts them in list order', async ({ page, openApp, sessionOf, demo }) => {
   await openApp('pages/allergy/health/health', { ...sessionOf(ORDINARY), open_id: 'o-e2e' })

@@ -1,24 +1,13 @@
-import type { Page, Request } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { memberOrders } from '../demo-server/modules/membership'
-import { expect, storageOf, test, toast, topLayer, topRoute } from './fixtures'
+import { dialog, expect, requestsTo, routeText, storageOf, test, toast, topLayer, topRoute } from './fixtures'
 
 const ORDINARY = '13800000000'
 const MEMBER = '13900000000'
 const MEMBER_PAGE = 'pages/allergy/mine/member'
 const PAYTYPE = 'pages/allergy/mine/paytype'
 
-const dialog = (page: Page) => page.locator('.van-dialog:visible')
 const sheet = (page: Page) => page.getByRole('dialog', { name: '演示支付' })
-const routeText = (page: Page) => page.evaluate((): string => history.state?.routeText ?? '')
-
-/** Every request to a path, as it is sent. */
-function requestsTo(page: Page, path: string): Request[] {
-  const seen: Request[] = []
-  page.on('request', (r) => {
-    if (new URL(r.url()).pathname.endsWith(path)) seen.push(r)
-  })
-  return seen
-}
 
 /** From the membership page: "开通会员", the question, and on to the payment page. */
 async function orderMembership(page: Page) {

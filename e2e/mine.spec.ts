@@ -1,14 +1,11 @@
 import type { Page } from '@playwright/test'
-import { expect, holdTemplateRequests, storageOf, test, toast, topLayer, topRoute } from './fixtures'
+import { dialog, expect, holdTemplateRequests, routeText, storageOf, test, toast, topLayer, topRoute } from './fixtures'
 
 const MINE = 'pages/allergy/mine/mine'
 const asset = (path: string) => new RegExp(`/${path.replace(/[.?]/g, '\\$&')}$`)
 const DEFAULT_PORTRAIT = asset('assets/healthmanage/static/mine/portrait.png')
 
 /** The top page's route text, exactly as it was opened. */
-const routeText = (page: Page) => page.evaluate(() => (history.state as { routeText?: string } | null)?.routeText ?? '')
-
-const dialog = (page: Page) => page.locator('.van-dialog:visible')
 
 function mine(page: Page) {
   const layer = topLayer(page)

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, storageOf, test, toast, topLayer, topRoute } from './fixtures'
+import { expect, routeText, storageOf, test, toast, topLayer, topRoute } from './fixtures'
 
 const PROMOTION = 'pages/allergy/promotion/promotion'
 const SIGN_IN = 'pages/allergy/login/logindashi'
@@ -10,7 +10,6 @@ const MEMBER_BADGE = asset('assets/allergy/static/promotion/chuji.png?v=123')
 const PLACEHOLDER = asset('assets/allergy/static/promotion/tou.png?v=123')
 
 /** The top page's route text, exactly as it was opened. */
-const routeText = (page: Page) => page.evaluate(() => (history.state as { routeText?: string } | null)?.routeText ?? '')
 const overlay = (page: Page) => page.locator('.loading-overlay')
 
 function tab(page: Page) {

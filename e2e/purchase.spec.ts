@@ -1,8 +1,8 @@
-import type { Page, Request } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { addPurchaseOrder, purchaseOrders } from '../demo-server/modules/purchase-orders'
 import { storeFile, uploadedFiles } from '../demo-server/core/uploads'
 import { buildPurchaseOrderForm, confirmRoute, type AgreeFields } from '../src/lib/purchase-order'
-import { expect, test, toast, topLayer } from './fixtures'
+import { dialog, expect, requestsTo, routeText, test, toast, topLayer } from './fixtures'
 import { png } from './png'
 
 const ORDINARY = '13800000000'
@@ -10,17 +10,7 @@ const CONFIRM = 'pages/allergy/order/confim'
 const PAY = 'pages/allergy/order/pay'
 const LIST = 'pages/allergy/mine/list'
 
-const dialog = (page: Page) => page.locator('.van-dialog:visible')
 const sheet = (page: Page) => page.getByRole('dialog', { name: '演示支付' })
-const routeText = (page: Page) => page.evaluate((): string => history.state?.routeText ?? '')
-
-function requestsTo(page: Page, path: string): Request[] {
-  const seen: Request[] = []
-  page.on('request', (r) => {
-    if (new URL(r.url()).pathname.endsWith(path)) seen.push(r)
-  })
-  return seen
-}
 
 const pictures = [png(9, 9, [200, 30, 30]), png(14, 14, [30, 200, 30])]
 const dataUrl = (b: Buffer) => `data:image/png;base64,${b.toString('base64')}`

@@ -1,7 +1,7 @@
-import type { Page, Request } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { uploadedFiles } from '../demo-server/core/uploads'
 import { addServiceOrder, ordersOf, serviceOrders, type StoredServiceOrder } from '../demo-server/modules/service-orders'
-import { expect, test, toast, topLayer, type AppFixtures } from './fixtures'
+import { type AppFixtures, dialog, expect, requestsTo, test, toast, topLayer } from './fixtures'
 import { png, pngFile } from './png'
 
 const ORDINARY = '13800000000'
@@ -11,16 +11,6 @@ const MODIFY = 'pages/allergy/copy/modifyservice'
 
 type Demo = AppFixtures['demo']
 
-/** Every request to a path, as it is sent. */
-function requestsTo(page: Page, path: string): Request[] {
-  const seen: Request[] = []
-  page.on('request', (r) => {
-    if (new URL(r.url()).pathname.endsWith(path)) seen.push(r)
-  })
-  return seen
-}
-
-const dialog = (page: Page) => page.locator('.van-dialog')
 const cards = (page: Page) => topLayer(page).locator('.order-card')
 const seededIn = (demo: Demo, state: number) => ordersOf(demo.ctx, 'demo-user').find((o) => o.state === state)!
 const photosOf = (order: Pick<StoredServiceOrder, 'disease_info'>) => JSON.parse((JSON.parse(order.disease_info) as { photo: string }).photo) as string[]

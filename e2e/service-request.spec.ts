@@ -1,7 +1,7 @@
 import type { Page, Request, Route } from '@playwright/test'
 import { uploadedFiles } from '../demo-server/core/uploads'
 import { placedOrdersOf } from '../demo-server/modules/service-orders'
-import { expect, storageOf, test, toast, topLayer } from './fixtures'
+import { dialog, expect, requestsTo, storageOf, test, toast, topLayer } from './fixtures'
 import { png, pngFile } from './png'
 
 const MEMBER = '13900000000'
@@ -10,17 +10,6 @@ const INTAKE = 'pages/allergy/health/addinfo'
 const SCHEME = 'pages/allergy/order/healthscheme'
 
 const photo = (name: string, side: number) => pngFile(name, png(side, side, [side % 256, 90, 160]))
-
-/** Every request to a path, as it is sent. */
-function requestsTo(page: Page, path: string): Request[] {
-  const seen: Request[] = []
-  page.on('request', (r) => {
-    if (new URL(r.url()).pathname.endsWith(path)) seen.push(r)
-  })
-  return seen
-}
-
-const dialog = (page: Page) => page.locator('.van-dialog')
 
 async function choosePerson(page: Page, name: string) {
   await topLayer(page).getByText('用户', { exact: true }).click()
