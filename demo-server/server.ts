@@ -16,7 +16,9 @@ const here = dirname(fileURLToPath(import.meta.url))
 
 async function loadModules(): Promise<DemoModule[]> {
   const dir = join(here, 'modules')
-  const files = readdirSync(dir).filter((f) => /\.ts$/.test(f) && !f.endsWith('.test.ts')).sort()
+  const files = readdirSync(dir)
+    .filter((f) => /\.ts$/.test(f) && !f.endsWith('.test.ts'))
+    .sort()
   const modules: DemoModule[] = []
   for (const f of files) {
     const mod = (await import(pathToFileURL(join(dir, f)).href)) as { default?: DemoModule }

@@ -141,7 +141,7 @@ test.describe('WeChat binding', () => {
     expect(demo.ctx.accounts.get('demo-user')).toMatchObject({ open_id: 'wx-bind', union_id: 'un-bind' })
   })
 
-  test('a WeChat that another account holds shows exactly the server\'s message', async ({ page, openApp, sessionOf, demo }) => {
+  test("a WeChat that another account holds shows exactly the server's message", async ({ page, openApp, sessionOf, demo }) => {
     demo.ctx.accounts.get('demo-member')!.open_id = 'wx-bind'
     await openApp(ACCOUNT, sessionOf('13800000000'))
     await topLayer(page).getByText('绑定微信').click()
@@ -196,7 +196,7 @@ test.describe('real name', () => {
     expect(logged.join('\n')).not.toMatch(/11010519491231002/i)
   })
 
-  test('a refusal shows the server\'s message and keeps the input', async ({ page, openApp, sessionOf }) => {
+  test("a refusal shows the server's message and keeps the input", async ({ page, openApp, sessionOf }) => {
     await page.route('**/health/user/name/vertify', (route) => route.fulfill({ json: { err_code: 0, msg: '姓名与身份证号不一致' } }))
     await openApp('pages/allergy/mine/realname', sessionOf('13800000000'))
     const layer = topLayer(page)
@@ -240,17 +240,25 @@ test.describe('avatar', () => {
     await expect.poll(left).toBeCloseTo(b.x, 0)
     // Two fingers moving apart zoom in.
     const width = (await picture.boundingBox())!.width
-    await topLayer(page).locator('.image-cropper').evaluate((stage, c) => {
-      const fire = (type: string, id: number, x: number) => stage.dispatchEvent(new PointerEvent(type, { pointerId: id, clientX: x, clientY: c.y, bubbles: true }))
-      fire('pointerdown', 11, c.x - 20)
-      fire('pointerdown', 12, c.x + 20)
-      for (const d of [30, 40, 50, 60]) fire('pointermove', 12, c.x + d), fire('pointermove', 11, c.x - d)
-      fire('pointerup', 11, c.x - 60)
-      fire('pointerup', 12, c.x + 60)
-    }, { x: b.x + 125, y: b.y + 125 })
+    await topLayer(page)
+      .locator('.image-cropper')
+      .evaluate(
+        (stage, c) => {
+          const fire = (type: string, id: number, x: number) =>
+            stage.dispatchEvent(new PointerEvent(type, { pointerId: id, clientX: x, clientY: c.y, bubbles: true }))
+          fire('pointerdown', 11, c.x - 20)
+          fire('pointerdown', 12, c.x + 20)
+          for (const d of [30, 40, 50, 60]) (fire('pointermove', 12, c.x + d), fire('pointermove', 11, c.x - d))
+          fire('pointerup', 11, c.x - 60)
+          fire('pointerup', 12, c.x + 60)
+        },
+        { x: b.x + 125, y: b.y + 125 },
+      )
     await expect.poll(async () => (await picture.boundingBox())!.width).toBeCloseTo(width * 3, 0)
     // The wheel zooms too, up to four times the starting scale.
-    await topLayer(page).locator('.image-cropper').dispatchEvent('wheel', { deltaY: -600, clientX: b.x + 125, clientY: b.y + 125 })
+    await topLayer(page)
+      .locator('.image-cropper')
+      .dispatchEvent('wheel', { deltaY: -600, clientX: b.x + 125, clientY: b.y + 125 })
     await expect.poll(async () => (await picture.boundingBox())!.width).toBeCloseTo(width * 4, 0)
 
     const upload = page.waitForRequest((r) => r.url().endsWith('/health/user/upload/portrait'))
@@ -263,7 +271,9 @@ test.describe('avatar', () => {
 
     const portrait = demo.ctx.accounts.get('demo-user')!.portrait
     expect(portrait).toMatch(/\/health\/portrait\/.+\.jpg$/)
-    const portraits = [...demo.ctx.store.collection<{ path: string; type: string; owner: string }>('uploads').values()].filter((f) => f.path.startsWith('/portrait/'))
+    const portraits = [...demo.ctx.store.collection<{ path: string; type: string; owner: string }>('uploads').values()].filter((f) =>
+      f.path.startsWith('/portrait/'),
+    )
     expect(portraits).toMatchObject([{ type: 'image/jpeg', owner: 'demo-user' }])
     await page.getByRole('tab', { name: '我的' }).click()
     const shown = topLayer(page).locator('.mine-head__portrait img')
@@ -280,7 +290,9 @@ test.describe('avatar', () => {
       ['a refusal', JSON.stringify({ err_code: 0, msg: '文件过大' })],
     ] as const) {
       test(what, async ({ page, openApp, sessionOf, demo }) => {
-        await page.route('**/health/user/upload/portrait', (route) => (answer === 'abort' ? route.abort() : route.fulfill({ body: answer, contentType: 'text/plain' })))
+        await page.route('**/health/user/upload/portrait', (route) =>
+          answer === 'abort' ? route.abort() : route.fulfill({ body: answer, contentType: 'text/plain' }),
+        )
         await openApp(`pages/allergy/mine/loadavatar?src=${pictureAddress(demo.url)}`, sessionOf('13800000000'))
         await expect(topLayer(page).locator('.image-cropper__picture')).toBeVisible()
         await topLayer(page).getByRole('button', { name: '确定' }).click()

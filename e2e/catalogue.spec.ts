@@ -72,7 +72,9 @@ test('a signed-in user goes from a banner to the request page, and a share carri
 
 test('a story tag lists only the stories whose allergens name it, and back returns to the same filter', async ({ page, openApp }) => {
   await openApp('pages/allergy/case/newcaseshare')
-  await topLayer(page).getByRole('button', { name: /李先生/ }).click()
+  await topLayer(page)
+    .getByRole('button', { name: /李先生/ })
+    .click()
   const story = topLayer(page)
   await expect(story).toHaveAttribute('data-route', 'pages/allergy/case/newfoodcase1')
   await expect(story.locator('.title-bar__title')).toHaveText('案例详情')

@@ -89,7 +89,9 @@ test.describe('health articles', () => {
   test('news5 to news8 set their own bar titles; news1 keeps "健康资讯" with a low first picture', async ({ page, openApp, demo }) => {
     await openApp('pages/allergy/news/news1')
     await expect(titleBar(page)).toHaveText('健康资讯')
-    const boxes = await column(page).locator('.content-picture').evaluateAll((els) => els.map((e) => [e.getBoundingClientRect().width, e.getBoundingClientRect().height]))
+    const boxes = await column(page)
+      .locator('.content-picture')
+      .evaluateAll((els) => els.map((e) => [e.getBoundingClientRect().width, e.getBoundingClientRect().height]))
     expect(boxes).toEqual([
       [345, 70],
       [345, 220],
@@ -124,10 +126,9 @@ test.describe('disease and body-system pages', () => {
     await expect(titleBar(page)).toHaveText('过敏性鼻炎')
     const pictures = column(page).locator('img')
     await expect(pictures).toHaveCount(2)
-    expect(await pictures.evaluateAll((imgs) => imgs.map((i) => new URL((i as HTMLImageElement).src).pathname + new URL((i as HTMLImageElement).src).search))).toEqual([
-      '/assets/allergy/static/jibing/biyan/biyan.png?v=123',
-      '/assets/allergy/static/jibing/biyan/biyan1.png?v=123',
-    ])
+    expect(
+      await pictures.evaluateAll((imgs) => imgs.map((i) => new URL((i as HTMLImageElement).src).pathname + new URL((i as HTMLImageElement).src).search)),
+    ).toEqual(['/assets/allergy/static/jibing/biyan/biyan.png?v=123', '/assets/allergy/static/jibing/biyan/biyan1.png?v=123'])
     await expect.poll(() => pictures.evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).naturalWidth > 0))).toBe(true)
     const box = await pictures.first().boundingBox()
     expect([box?.x, box?.width, box?.height]).toEqual([15, 345, 220])
@@ -149,7 +150,11 @@ test.describe('disease and body-system pages', () => {
     await expect(toast(page)).toHaveCount(0)
   })
 
-  test('a body-system page shows one tall picture under its title and the button; the version guide one full-width picture and no button', async ({ page, openApp, demo }) => {
+  test('a body-system page shows one tall picture under its title and the button; the version guide one full-width picture and no button', async ({
+    page,
+    openApp,
+    demo,
+  }) => {
     await openApp('pages/allergy/jibing/yundong')
     await expect(titleBar(page)).toHaveText('运动系统')
     const picture = column(page).locator('img')
@@ -191,7 +196,13 @@ test.describe('获取医疗资源', () => {
 
     await topLayer(page).getByRole('button', { name: '返回' }).click()
     await expect(topLayer(page)).toHaveAttribute('data-route', 'pages/allergy/news/news4')
-    await expect.poll(() => topLayer(page).locator('.page-scroll').evaluate((el) => el.scrollTop)).toBe(900)
+    await expect
+      .poll(() =>
+        topLayer(page)
+          .locator('.page-scroll')
+          .evaluate((el) => el.scrollTop),
+      )
+      .toBe(900)
   })
 
   test('without a session says "请登录" and opens the sign-in page instead', async ({ page, openApp }) => {

@@ -10,7 +10,12 @@ const ORDINARY = '13800000000'
 async function topPage(page: Page): Promise<{ route: string; query: Record<string, string> }> {
   const text: string = await page.evaluate(() => history.state?.routeText ?? '')
   const [route, queryText = ''] = text.split(/\?(.*)/s)
-  const query = Object.fromEntries(queryText.split('&').filter(Boolean).map((p) => [p.slice(0, p.indexOf('=')), p.slice(p.indexOf('=') + 1)]))
+  const query = Object.fromEntries(
+    queryText
+      .split('&')
+      .filter(Boolean)
+      .map((p) => [p.slice(0, p.indexOf('=')), p.slice(p.indexOf('=') + 1)]),
+  )
   return { route, query }
 }
 
@@ -79,7 +84,12 @@ test.describe('file editor', () => {
     expect(saves).toHaveLength(0)
   })
 
-  test('a new file posts the birth date of its 18-digit number and "无" for both histories, once on a double tap', async ({ page, openApp, sessionOf, demo }) => {
+  test('a new file posts the birth date of its 18-digit number and "无" for both histories, once on a double tap', async ({
+    page,
+    openApp,
+    sessionOf,
+    demo,
+  }) => {
     const saves = requestsTo(page, '/health/doc/create')
     await openApp('pages/allergy/health/health', sessionOf(MEMBER))
     await topLayer(page).getByText('新增档案').click()
@@ -130,7 +140,13 @@ test.describe('person list', () => {
     await form.getByPlaceholder('请输入真实姓名(必填)').fill('张大伟')
     await form.getByRole('button', { name: '保存' }).click()
     await expect(topLayer(page)).toHaveAttribute('data-route', 'pages/allergy/mine/create')
-    expect(changes[0].postDataJSON()).toMatchObject({ uuid: 'doc-user-1', name: '张大伟', id_card: '11010119900311001X', birth: '1990-03-11', allergy_history: '花生' })
+    expect(changes[0].postDataJSON()).toMatchObject({
+      uuid: 'doc-user-1',
+      name: '张大伟',
+      id_card: '11010119900311001X',
+      birth: '1990-03-11',
+      allergy_history: '花生',
+    })
     await expect(topLayer(page).locator('.card')).toContainText('张大伟')
 
     await topLayer(page).getByRole('button', { name: '删除', exact: true }).click()

@@ -21,7 +21,12 @@ async function pick(page: Page, ...entries: string[]) {
 }
 
 test.describe('record menu and sections', () => {
-  test('from the hub the menu opens the personal page of the person, whose save posts the region as three names joined by blanks', async ({ page, openApp, sessionOf, demo }) => {
+  test('from the hub the menu opens the personal page of the person, whose save posts the region as three names joined by blanks', async ({
+    page,
+    openApp,
+    sessionOf,
+    demo,
+  }) => {
     const session = sessionOf(ORDINARY)
     await openApp('pages/allergy/health/health', session)
     await topLayer(page).locator('.person', { hasText: '张伟' }).click()
@@ -68,7 +73,11 @@ test.describe('record menu and sections', () => {
     expect(recordSections(demo.ctx).get(PERSON)?.person).toMatchObject({ region: '广东省 深圳市 南山区', bear_status: '' })
   })
 
-  test('an untouched body page posts "" for every choice; height and weight give the BMI, which stays when the weight goes', async ({ page, openApp, sessionOf }) => {
+  test('an untouched body page posts "" for every choice; height and weight give the BMI, which stays when the weight goes', async ({
+    page,
+    openApp,
+    sessionOf,
+  }) => {
     const saves = requestsTo(page, '/health/doc/set/body')
     const loaded = page.waitForResponse((r) => r.url().endsWith('/health/doc/get/body'))
     await openApp(`pages/allergy/health/bodyinfo?uuid=${PERSON}`, sessionOf(ORDINARY))
@@ -129,7 +138,12 @@ test.describe('record menu and sections', () => {
 })
 
 test.describe('history editors', () => {
-  test('a history holding "&", "#" and "%" reaches its editor whole, is saved through the server, and shows on the record page again', async ({ page, openApp, sessionOf, demo }) => {
+  test('a history holding "&", "#" and "%" reaches its editor whole, is saved through the server, and shows on the record page again', async ({
+    page,
+    openApp,
+    sessionOf,
+    demo,
+  }) => {
     const account = demo.ctx.accounts.byPhone(ORDINARY)!
     docsOf(demo.ctx, account.uuid)[0].allergy_history = 'A&B,#1,50%'
     await openApp(`pages/allergy/health/record?uuid=${PERSON}`, sessionOf(ORDINARY))
@@ -168,7 +182,9 @@ test.describe('history editors', () => {
   test('an allergy editor opened from the file editor hands "牛奶,花生" back with no request', async ({ page, openApp, sessionOf }) => {
     const historySaves = requestsTo(page, '/health/doc/set/allergy')
     await openApp('pages/allergy/health/consummate?flag=2', sessionOf(ORDINARY))
-    await topLayer(page).getByRole('button', { name: /过敏史/ }).click()
+    await topLayer(page)
+      .getByRole('button', { name: /过敏史/ })
+      .click()
     expect(await routeText(page)).toBe(`pages/allergy/health/allergyhistory?data=${encodeURIComponent('请填写过敏史（默认为无）')}&flag=1`)
     const editor = topLayer(page)
     await expect(editor).toContainText('暂无记录')
@@ -183,7 +199,9 @@ test.describe('history editors', () => {
 
   test('the hospital editor sends its text as typed', async ({ page, openApp, sessionOf, demo }) => {
     await openApp(`pages/allergy/health/record?uuid=${PERSON}`, sessionOf(ORDINARY))
-    await topLayer(page).getByRole('button', { name: /住院史/ }).click()
+    await topLayer(page)
+      .getByRole('button', { name: /住院史/ })
+      .click()
     const editor = topLayer(page)
     await expect(editor.getByLabel('住院详细信息')).toHaveValue('')
     await editor.getByLabel('住院详细信息').fill('2020年3月 市人民医院\n肺炎 住院7天')

@@ -49,7 +49,13 @@ const MEMBER_ONLY = {
   banner: { middleBannerType: 'middleBanner1', src: '', url: 'https://partner.test/#/a' },
   precise: { menuTitleType: 'menuTitle1', title: '精准' },
   typeMenu: { caseNavType: 'caseNav2', list: [{ name: '查看更多' }] },
-  free: { freeNavType: 'freeNav1', list: [{ name: '带标签', type: '免费' }, { name: '空标签', type: '' }] },
+  free: {
+    freeNavType: 'freeNav1',
+    list: [
+      { name: '带标签', type: '免费' },
+      { name: '空标签', type: '' },
+    ],
+  },
   bottomMenuTitle: { menuTitleType: 'bottomMenuTitle1', title: '底部标题' },
   diseaseMenu: { bottomDiseaseNavType: 'bottomDisease1', list: [{ name: '高血压' }] },
   org: { orgName: '测试机构', orgIcon: 'i', orgIconMember: 'im', orgPost: 'p', orgSharePost: 's' },
@@ -61,7 +67,13 @@ test.describe('drawing the template', () => {
     const requests = templateRequests(page)
     await showHomeWithCache(page, openApp, { ...sessionOf(MEMBER), template_id: 3 }, { default_data: texts.data, default_member_data: texts.member_data })
     await expect(topLayer(page).locator('.home')).toHaveAttribute('data-layout', 'member')
-    for (const [name, type] of [['head', 'banner2'], ['menu', 'menu3'], ['typeMenu', 'caseNav2'], ['bottomMenuTitle', 'bottomMenuTitle1'], ['manage', 'bottomDisease1']]) {
+    for (const [name, type] of [
+      ['head', 'banner2'],
+      ['menu', 'menu3'],
+      ['typeMenu', 'caseNav2'],
+      ['bottomMenuTitle', 'bottomMenuTitle1'],
+      ['manage', 'bottomDisease1'],
+    ]) {
       await expect(block(page, name)).toHaveAttribute('data-type', type)
     }
     await expect(block(page, 'head')).toContainText('Quorvel健康 · 会员')
@@ -110,7 +122,12 @@ test.describe('drawing the template', () => {
     expect(await storageOf(page, 'default_member_data')).toBe(texts.member_data)
     const org = JSON.parse(texts.data).org
     expect(await storageOf(page, 'org_name')).toBe('Quorvel健康')
-    for (const [key, field] of [['org_icon', 'orgIcon'], ['org_icon_member', 'orgIconMember'], ['org_post', 'orgPost'], ['org_share_post', 'orgSharePost']]) {
+    for (const [key, field] of [
+      ['org_icon', 'orgIcon'],
+      ['org_icon_member', 'orgIconMember'],
+      ['org_post', 'orgPost'],
+      ['org_share_post', 'orgSharePost'],
+    ]) {
       expect(await storageOf(page, key)).toBe(org[field])
     }
     expect(await storageOf(page, 'uuid')).toBe(session.uuid)
@@ -233,7 +250,9 @@ test.describe('invitation links', () => {
 test.describe('taps', () => {
   test('the free card "尘螨脱敏" says "暂未开放" and opens nothing', async ({ page, openApp }) => {
     await openApp(HOME)
-    await block(page, 'free').getByRole('button', { name: /尘螨脱敏/ }).click()
+    await block(page, 'free')
+      .getByRole('button', { name: /尘螨脱敏/ })
+      .click()
     await expect(toast(page)).toHaveText('暂未开放')
     await page.waitForTimeout(300)
     await expect(topLayer(page)).toHaveAttribute('data-route', HOME)
@@ -249,7 +268,9 @@ test.describe('taps', () => {
   })
 
   test('a name that would break the query is escaped', async ({ page, openApp }) => {
-    const variant = { bottomMenu: { bottomMenuType: 'bottomMenu1', list: [{ name: '湿疹&皮炎=急性', url: 'https://partner.test/#/pages/allergy/allergy?itemId=6&x=1' }] } }
+    const variant = {
+      bottomMenu: { bottomMenuType: 'bottomMenu1', list: [{ name: '湿疹&皮炎=急性', url: 'https://partner.test/#/pages/allergy/allergy?itemId=6&x=1' }] },
+    }
     await page.route('**/config/get/detail', (route) => route.fulfill({ json: { err_code: 1, data: { data: JSON.stringify(variant), member_data: '{}' } } }))
     await openApp(HOME)
     await block(page, 'bottomMenu').getByRole('button').click()
@@ -280,7 +301,13 @@ test.describe('taps', () => {
     ['fourth tool', 3, 2, (p) => block(p, 'menu').getByRole('button', { name: '联系我们' }), 'pages/allergy/mine/healthkefu'],
     ['member type tile "查看更多"', 3, 2, (p) => block(p, 'typeMenu').getByRole('button', { name: '查看更多' }), 'pages/service/index/newhealthservice'],
     ['disease tile "查看更多"', 3, 2, (p) => block(p, 'manage').getByRole('button', { name: '查看更多' }), 'pages/service/index/newhealthservice'],
-    ['disease panel "查看更多"', 7, 2, (p) => block(p, 'manage').getByRole('button', { name: '查看更多' }), 'pages/service/disease/diseaseclass?title=疾病分类'],
+    [
+      'disease panel "查看更多"',
+      7,
+      2,
+      (p) => block(p, 'manage').getByRole('button', { name: '查看更多' }),
+      'pages/service/disease/diseaseclass?title=疾病分类',
+    ],
     ['disease panel bottom', 7, 2, (p) => block(p, 'manage').locator('[data-tap="disease-request"]'), 'pages/allergy/health/addinfo'],
   ]
   for (const [what, id, member, target, want] of cases) {

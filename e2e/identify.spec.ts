@@ -15,7 +15,10 @@ const PROOF_2 = { name: 'proof-2.png', mimeType: 'image/png', buffer: Buffer.con
 /** The consent to the notice, answered by the wrapper. */
 const consentGiven = (page: Page) =>
   page.addInitScript(() => {
-    window.QuorvelNative = { methods: ['subscribe.consent'], invoke: (_m: string, args: unknown) => Object.fromEntries((args as { tmplIds: string[] }).tmplIds.map((id) => [id, 'accept'])) }
+    window.QuorvelNative = {
+      methods: ['subscribe.consent'],
+      invoke: (_m: string, args: unknown) => Object.fromEntries((args as { tmplIds: string[] }).tmplIds.map((id) => [id, 'accept'])),
+    }
   })
 
 async function choosePictures(page: Page, files: (typeof PROOF_1)[]) {
@@ -24,7 +27,12 @@ async function choosePictures(page: Page, files: (typeof PROOF_1)[]) {
   await (await chooser).setFiles(files)
 }
 
-test('a first verification checks its input, uploads two proofs answering in reverse order and posts them in list order', async ({ page, openApp, sessionOf, demo }) => {
+test('a first verification checks its input, uploads two proofs answering in reverse order and posts them in list order', async ({
+  page,
+  openApp,
+  sessionOf,
+  demo,
+}) => {
   await openApp('pages/allergy/health/health', { ...sessionOf(ORDINARY), open_id: 'o-e2e' })
   await topLayer(page).locator('.person', { hasText: '张伟' }).click()
   await topLayer(page).getByRole('button', { name: '特殊身份认证' }).click()
@@ -93,7 +101,14 @@ test('a first verification checks its input, uploads two proofs answering in rev
 test('a rejected file shows its reason and re-submits its stored pictures without uploading them again', async ({ page, openApp, sessionOf, demo }) => {
   await consentGiven(page)
   const stored = [storeFile(demo.ctx, PNG, 'image/png', 'png', 'demo-user', 'proof'), storeFile(demo.ctx, PNG, 'image/png', 'png', 'demo-user', 'proof')]
-  identityChecks(demo.ctx).set(PERSON, { status_vertify: 3, status_id: 3, status_name: '残疾人', status_photo: JSON.stringify(stored), reason: '证明照片不清晰', open_id: '' })
+  identityChecks(demo.ctx).set(PERSON, {
+    status_vertify: 3,
+    status_id: 3,
+    status_name: '残疾人',
+    status_photo: JSON.stringify(stored),
+    reason: '证明照片不清晰',
+    open_id: '',
+  })
   const uploads = requestsTo(page, '/health/user/upload/file')
   await openApp(IDENTIFY, sessionOf(ORDINARY))
   const form = topLayer(page)
@@ -131,7 +146,12 @@ test('a rejected file shows its reason and re-submits its stored pictures withou
   await expect(topLayer(page).getByRole('button', { name: '提交认证' })).toHaveCount(0)
 })
 
-test('a failed upload closes the overlay, says so and sends nothing; a refused submission shows its message; both free the button', async ({ page, openApp, sessionOf, demo }) => {
+test('a failed upload closes the overlay, says so and sends nothing; a refused submission shows its message; both free the button', async ({
+  page,
+  openApp,
+  sessionOf,
+  demo,
+}) => {
   await consentGiven(page)
   const submissions = requestsTo(page, '/health/doc/status/vertify')
   await openApp(IDENTIFY, sessionOf(ORDINARY))

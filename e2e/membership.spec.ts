@@ -18,7 +18,12 @@ async function orderMembership(page: Page) {
 }
 
 test.describe('membership purchase', () => {
-  test('an ordinary user buys a year through the demo payment sheet, and the "我的" tab then shows the member look', async ({ page, openApp, sessionOf, demo }) => {
+  test('an ordinary user buys a year through the demo payment sheet, and the "我的" tab then shows the member look', async ({
+    page,
+    openApp,
+    sessionOf,
+    demo,
+  }) => {
     await openApp('pages/allergy/mine/mine', sessionOf(ORDINARY))
     await topLayer(page).getByRole('img', { name: '开通会员' }).click()
     await expect(topLayer(page)).toHaveAttribute('data-route', MEMBER_PAGE)
@@ -54,7 +59,12 @@ test.describe('membership purchase', () => {
     expect(await storageOf(page, 'member_end')).toBe(demo.ctx.accounts.byPhone(ORDINARY)!.member_end)
   })
 
-  test('the banner starts the same order; a cancelled or failed payment stores nothing and can be paid again, by Alipay too', async ({ page, openApp, sessionOf, demo }) => {
+  test('the banner starts the same order; a cancelled or failed payment stores nothing and can be paid again, by Alipay too', async ({
+    page,
+    openApp,
+    sessionOf,
+    demo,
+  }) => {
     await openApp(MEMBER_PAGE, sessionOf(ORDINARY))
     await topLayer(page).locator('[data-test=banner]').click()
     await expect(dialog(page)).toContainText('是否开通会员，365元/年')
@@ -85,7 +95,12 @@ test.describe('membership purchase', () => {
     expect(await storageOf(page, 'member')).toBe(2)
   })
 
-  test('an app wrapper gets the payload as the server prepared it, and its success alone makes the device a member', async ({ page, openApp, sessionOf, demo }) => {
+  test('an app wrapper gets the payload as the server prepared it, and its success alone makes the device a member', async ({
+    page,
+    openApp,
+    sessionOf,
+    demo,
+  }) => {
     await page.addInitScript(() => {
       const w = window as unknown as { paid: unknown[] }
       w.paid = []
@@ -191,7 +206,19 @@ test.describe('membership centre', () => {
   test('the "我的" tab opens it with the portrait, the name and the health value, each read back as it was', async ({ page, openApp, sessionOf }) => {
     const portrait = 'https://img.example.com/p.png?size=80&v=2'
     await page.route('**/health/user/getinfo', (route) =>
-      route.fulfill({ json: { err_code: 1, data: { nickname: '小明&小红 #1', portrait, health_value: 0, member: 2, member_begin: '2020-10-27T16:00:00.000Z', member_end: '2021-10-27T16:00:00.000Z' } } }),
+      route.fulfill({
+        json: {
+          err_code: 1,
+          data: {
+            nickname: '小明&小红 #1',
+            portrait,
+            health_value: 0,
+            member: 2,
+            member_begin: '2020-10-27T16:00:00.000Z',
+            member_end: '2021-10-27T16:00:00.000Z',
+          },
+        },
+      }),
     )
     await page.route('https://img.example.com/**', (route) => route.fulfill({ status: 404 }))
     await openApp('pages/allergy/mine/mine', sessionOf(MEMBER))
@@ -219,6 +246,13 @@ test.describe('membership centre', () => {
     expect(await routeText(page)).toBe('pages/allergy/promotion/healthbank?total_value=5')
 
     await page.goto(page.url().replace(/#.*/, '#/pages/allergy/mine/viprecord'))
-    await expect(topLayer(page).locator('.record__line')).toHaveText(['开通初级VIP', '￥6000', '有效期：2020.10.28-2021.10.27', '订单编号：12345678912345678900', '创建订单时间：2020.10.28 20:18:15', '开通成功'])
+    await expect(topLayer(page).locator('.record__line')).toHaveText([
+      '开通初级VIP',
+      '￥6000',
+      '有效期：2020.10.28-2021.10.27',
+      '订单编号：12345678912345678900',
+      '创建订单时间：2020.10.28 20:18:15',
+      '开通成功',
+    ])
   })
 })

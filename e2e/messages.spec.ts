@@ -3,7 +3,9 @@ import { expect, test, toast, topLayer } from './fixtures'
 
 test('a pushed message, tapped, opens about 1000 ms later with its title and body', async ({ page, openApp }) => {
   await openApp('pages/allergy/health/health')
-  await page.evaluate(() => window.QuorvelBridge!.emit('push.receive', { type: 'receive', title: '订单发货', content: '您的服务订单已发货，请留意查收', payload: 'system-04' }))
+  await page.evaluate(() =>
+    window.QuorvelBridge!.emit('push.receive', { type: 'receive', title: '订单发货', content: '您的服务订单已发货，请留意查收', payload: 'system-04' }),
+  )
   const banner = page.locator('[data-notification]')
   await expect(banner).toContainText('您的服务订单已发货')
   const asked = page.waitForRequest((r) => r.url().endsWith('/health/push/message/id'))
@@ -60,7 +62,9 @@ test('an unknown category asks for nothing and stays on "暂无新消息" under 
 })
 
 async function withWrapper(page: Page) {
-  await page.route('**/config.js', (r) => r.fulfill({ contentType: 'text/javascript', body: 'window.QUORVEL_SETTINGS = { servicePhone: "400-000-1111", serviceWechatId: "KF-E2E" }' }))
+  await page.route('**/config.js', (r) =>
+    r.fulfill({ contentType: 'text/javascript', body: 'window.QUORVEL_SETTINGS = { servicePhone: "400-000-1111", serviceWechatId: "KF-E2E" }' }),
+  )
   await page.addInitScript(() => {
     const calls: [string, unknown][] = []
     ;(window as unknown as { nativeCalls: typeof calls }).nativeCalls = calls

@@ -81,7 +81,15 @@ test.describe('signed out', () => {
 test.describe('signed in', () => {
   test('a member profile stores its level and dates, shows the member pictures and the organisation', async ({ page, openApp, sessionOf, demo }) => {
     const portrait = `${demo.url}assets/uploads/p.png?a=1&b=2`
-    await profileReply(page, { nickname: '小明&#1', phone: '13800000000', portrait, health_value: 88, member: 3, member_begin: '2026-02-01T00:00:00.000Z', member_end: '2027-02-01T00:00:00.000Z' })
+    await profileReply(page, {
+      nickname: '小明&#1',
+      phone: '13800000000',
+      portrait,
+      health_value: 88,
+      member: 3,
+      member_begin: '2026-02-01T00:00:00.000Z',
+      member_end: '2027-02-01T00:00:00.000Z',
+    })
     await openApp(MINE, { ...sessionOf('13800000000'), org_icon: `${demo.url}assets/org/icon.png`, org_name: '示例机构' })
     const m = mine(page)
     await expect(m.name).toHaveText('小明&#1')
@@ -92,7 +100,11 @@ test.describe('signed in', () => {
     await expect(m.bank).toHaveAttribute('src', asset('assets/allergy/static/mine/hb-vip.png?v=123'))
     await expect(m.org).toHaveText('示例机构')
     await expect(m.org.locator('img')).toHaveAttribute('src', `${demo.url}assets/org/icon.png`)
-    expect([await storageOf(page, 'member'), await storageOf(page, 'member_begin'), await storageOf(page, 'member_end')]).toEqual([3, '2026-02-01T00:00:00.000Z', '2027-02-01T00:00:00.000Z'])
+    expect([await storageOf(page, 'member'), await storageOf(page, 'member_begin'), await storageOf(page, 'member_end')]).toEqual([
+      3,
+      '2026-02-01T00:00:00.000Z',
+      '2027-02-01T00:00:00.000Z',
+    ])
 
     // A nickname or address with "&" or "#" arrives whole.
     await m.membership.click()
@@ -112,7 +124,11 @@ test.describe('signed in', () => {
     const m = mine(page)
     await expect(m.name).toHaveText('老会员')
     await expect(m.membership).toHaveAttribute('src', asset('assets/allergy/static/new-mine/member-vip.png'))
-    expect([await storageOf(page, 'member'), await storageOf(page, 'member_begin'), await storageOf(page, 'member_end')]).toEqual([2, '2026-01-01', '2027-01-01'])
+    expect([await storageOf(page, 'member'), await storageOf(page, 'member_begin'), await storageOf(page, 'member_end')]).toEqual([
+      2,
+      '2026-01-01',
+      '2027-01-01',
+    ])
     await topLayer(page).getByRole('img', { name: '健康值' }).click()
     await expect(topLayer(page)).toHaveAttribute('data-route', 'pages/allergy/promotion/healthbank')
     expect(await routeText(page)).toBe('pages/allergy/promotion/healthbank?total_value=0')
@@ -160,7 +176,9 @@ test.describe('signed in', () => {
     await expect(toast(page)).toHaveText('订阅成功')
     expect(exchanges).toEqual([expect.stringContaining('code=code-42')])
     expect(await storageOf(page, 'open_id')).toBe('oid-e2e')
-    expect([...demo.ctx.store.collection<{ uuid: string; open_id: string }>('notice-bookings').values()]).toMatchObject([{ uuid: 'demo-user', open_id: 'oid-e2e' }])
+    expect([...demo.ctx.store.collection<{ uuid: string; open_id: string }>('notice-bookings').values()]).toMatchObject([
+      { uuid: 'demo-user', open_id: 'oid-e2e' },
+    ])
 
     await mine(page).entry('订阅通知').click()
     await expect(toast(page)).toHaveText('您已订阅过该消息，无需重复订阅')
@@ -326,7 +344,8 @@ test.describe('version check', () => {
     })
     await openApp(CONFIG)
     await expect(topLayer(page)).toHaveAttribute('data-route', CONFIG)
-    const emit = (event: string, payload?: unknown) => page.evaluate(([e, p]) => window.QuorvelBridge!.emit(e as 'update.check', p as { hasUpdate: boolean }), [event, payload] as const)
+    const emit = (event: string, payload?: unknown) =>
+      page.evaluate(([e, p]) => window.QuorvelBridge!.emit(e as 'update.check', p as { hasUpdate: boolean }), [event, payload] as const)
     const applied = () => page.evaluate(() => (window as unknown as { applied: number }).applied)
     const caches = { default_data: '{}', template_member_data: '{}' }
     await emit('update.check', { hasUpdate: false }) // the launch's own check

@@ -96,7 +96,13 @@ test.describe('invitees', () => {
   test('with no stored level the organisation flag shows the ordinary icon and the badge the member picture', async ({ page, openApp, sessionOf }) => {
     await page.route('**/health/user/getinfo', (route) => route.fulfill({ json: { err_code: 0, msg: '失败' } }))
     const { member: _m, ...session } = sessionOf(MEMBER)
-    await openApp(PROMOTION, { ...session, template_id: 7, org_name: '澜山过敏诊疗联盟', org_icon: 'assets/org/icon.png', org_icon_member: 'assets/org/icon-member.png' })
+    await openApp(PROMOTION, {
+      ...session,
+      template_id: 7,
+      org_name: '澜山过敏诊疗联盟',
+      org_icon: 'assets/org/icon.png',
+      org_icon_member: 'assets/org/icon-member.png',
+    })
     const t = tab(page)
     await expect(t.org).toHaveText('澜山过敏诊疗联盟')
     await expect(t.orgIcon).toHaveAttribute('src', 'assets/org/icon.png')
@@ -116,7 +122,12 @@ test.describe('invitees', () => {
 })
 
 test.describe('invitation poster', () => {
-  test('the invite button fetches the code picture and opens the poster, which saves a picture of the window width × 644', async ({ page, openApp, sessionOf, demo }) => {
+  test('the invite button fetches the code picture and opens the poster, which saves a picture of the window width × 644', async ({
+    page,
+    openApp,
+    sessionOf,
+    demo,
+  }) => {
     await openApp(PROMOTION, { ...sessionOf(MEMBER), inv: 'QUP9', org_post: `${demo.url}assets/allergy/static/tpl/3/org_post.png` })
     await expect(tab(page).name).toHaveText('演示会员')
     const code = page.waitForRequest((r) => r.url().endsWith('/health/share/get/app/code'))
@@ -124,17 +135,21 @@ test.describe('invitation poster', () => {
     expect((await code).postDataJSON()).toEqual({ invitation_code: 'QDEMO02', template_id: 3, inv_parent: 'QUP9' })
     await expect(topLayer(page)).toHaveAttribute('data-route', 'pages/allergy/promotion/mycode')
     const portrait = `${demo.url}assets/allergy/static/promotion/touxiang.png?v=123`
-    expect(await routeText(page)).toMatch(new RegExp(`^pages/allergy/promotion/mycode\\?codeImg=blob%3Ahttp[^&]+&name=演示会员&protrait=${encodeURIComponent(portrait).replace(/[.?]/g, '\\$&')}$`))
+    expect(await routeText(page)).toMatch(
+      new RegExp(`^pages/allergy/promotion/mycode\\?codeImg=blob%3Ahttp[^&]+&name=演示会员&protrait=${encodeURIComponent(portrait).replace(/[.?]/g, '\\$&')}$`),
+    )
 
     await expect(overlay(page)).toHaveText('专属海报绘制中...')
     await expect(overlay(page)).toHaveCount(0)
     await expect(toast(page)).toHaveCount(0)
-    const pixels = await topLayer(page).locator('canvas').evaluate((canvas: HTMLCanvasElement) => {
-      const ctx = canvas.getContext('2d')!
-      const at = (x: number, y: number) => Array.from(ctx.getImageData(x, y, 1, 1).data)
-      // the background beside the portrait, and the white margin round the QR code
-      return { size: [canvas.width, canvas.height], background: at(30, 200)[3], codeMargin: at(113, 427) }
-    })
+    const pixels = await topLayer(page)
+      .locator('canvas')
+      .evaluate((canvas: HTMLCanvasElement) => {
+        const ctx = canvas.getContext('2d')!
+        const at = (x: number, y: number) => Array.from(ctx.getImageData(x, y, 1, 1).data)
+        // the background beside the portrait, and the white margin round the QR code
+        return { size: [canvas.width, canvas.height], background: at(30, 200)[3], codeMargin: at(113, 427) }
+      })
     expect(pixels).toEqual({ size: [375, 644], background: 255, codeMargin: [255, 255, 255, 255] })
 
     await topLayer(page).getByRole('button', { name: '分享' }).click()
@@ -168,7 +183,10 @@ test.describe('invitation poster', () => {
     await page.getByRole('button', { name: '微信' }).click()
     await expect(page.getByText('分享到')).toBeHidden()
     expect(await page.evaluate(() => (window as unknown as { shared: unknown[] }).shared)).toEqual([
-      { method: 'share.image', args: { provider: 'weixin', scene: 'WXSceneSession', imageUrl: expect.stringMatching(/^blob:/), title: 'Quorvel健康服务', summary: '分享' } },
+      {
+        method: 'share.image',
+        args: { provider: 'weixin', scene: 'WXSceneSession', imageUrl: expect.stringMatching(/^blob:/), title: 'Quorvel健康服务', summary: '分享' },
+      },
     ])
   })
 

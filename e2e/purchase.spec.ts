@@ -46,7 +46,12 @@ async function pick(page: Page, entry: string) {
   await expect(open).toHaveCount(0)
 }
 
-test('a purchase by mail: address choice, pictures uploaded in order, the order created, paid through the demo sheet and listed', async ({ page, openApp, sessionOf, demo }) => {
+test('a purchase by mail: address choice, pictures uploaded in order, the order created, paid through the demo sheet and listed', async ({
+  page,
+  openApp,
+  sessionOf,
+  demo,
+}) => {
   purchaseOrders(demo.ctx).clear()
   const form = formOf(pictures.map(dataUrl))
   const uploads = requestsTo(page, '/health/order/upload/file')
@@ -125,7 +130,12 @@ test('a purchase by mail: address choice, pictures uploaded in order, the order 
   await expect(cell.getByRole('button', { name: '反馈' })).toBeVisible()
 })
 
-test('a refused create says why and lets the user submit again; collection keeps a chosen address, and a double tap creates one order', async ({ page, openApp, sessionOf, demo }) => {
+test('a refused create says why and lets the user submit again; collection keeps a chosen address, and a double tap creates one order', async ({
+  page,
+  openApp,
+  sessionOf,
+  demo,
+}) => {
   purchaseOrders(demo.ctx).clear()
   const creates = requestsTo(page, '/health/order/create')
   const uploads = requestsTo(page, '/health/order/upload/file')
@@ -149,7 +159,12 @@ test('a refused create says why and lets the user submit again; collection keeps
   expect(creates).toHaveLength(2)
   expect(uploads).toEqual([])
   const body = Object.fromEntries(new URLSearchParams(creates[1].postData() ?? ''))
-  expect(body).toMatchObject({ receive_type: '2', receive_name: '张伟', receive_address: '北京市 北京市 朝阳区建国路88号3号楼1201', disease_info: JSON.stringify({ desc: '手背红疹 & 瘙痒 #2 100%', photo: '[]' }) })
+  expect(body).toMatchObject({
+    receive_type: '2',
+    receive_name: '张伟',
+    receive_address: '北京市 北京市 朝阳区建国路88号3号楼1201',
+    disease_info: JSON.stringify({ desc: '手背红疹 & 瘙痒 #2 100%', photo: '[]' }),
+  })
   expect(purchaseOrders(demo.ctx).size).toBe(1)
 
   // Back from the payment page: still submitted, so this page creates no second order.
@@ -159,7 +174,12 @@ test('a refused create says why and lets the user submit again; collection keeps
   await expect(confirm.getByRole('button', { name: '提交订单' })).toHaveCount(0)
 })
 
-test('the payment page: a refused preparation shows its message and pays nothing; its back icon opens the order list on top', async ({ page, openApp, sessionOf, demo }) => {
+test('the payment page: a refused preparation shows its message and pays nothing; its back icon opens the order list on top', async ({
+  page,
+  openApp,
+  sessionOf,
+  demo,
+}) => {
   const order = addPurchaseOrder(demo.ctx, 'demo-user', { state: 1 })
   await openApp(`${PAY}?order_id=${order.order_id}&total=1980`, sessionOf(ORDINARY))
   const pay = topLayer(page)
@@ -178,7 +198,12 @@ test('the payment page: a refused preparation shows its message and pays nothing
 })
 
 test.describe('order detail', () => {
-  test('an unpaid mailed order shows "待支付", "未付款" twice, the pictures and a bad birth date, and leads to its payment', async ({ page, openApp, sessionOf, demo }) => {
+  test('an unpaid mailed order shows "待支付", "未付款" twice, the pictures and a bad birth date, and leads to its payment', async ({
+    page,
+    openApp,
+    sessionOf,
+    demo,
+  }) => {
     const paths = pictures.map((b) => storeFile(demo.ctx, new Uint8Array(b), 'image/png', 'png', 'demo-user'))
     const order = addPurchaseOrder(demo.ctx, 'demo-user', {
       receive_type: 1,

@@ -205,7 +205,12 @@ test('the measurement time comes from the date-and-time picker', async ({ page, 
   await expect(topLayer(page).locator('.result__date')).toHaveText(picked.slice(0, 10))
 })
 
-test('the history shows a day of fasting and after-meal cells from one joined record, and a cell opens its result', async ({ page, openApp, sessionOf, demo }) => {
+test('the history shows a day of fasting and after-meal cells from one joined record, and a cell opens its result', async ({
+  page,
+  openApp,
+  sessionOf,
+  demo,
+}) => {
   const readings = demo.ctx.store.collection<StoredReading>(READINGS)
   readings.clear()
   const put = (time: string, record: string) => readings.set(time, { id: readings.size + 1, kind: 'bg', doc_uid: DEMO_PERSON, time, record })
@@ -248,7 +253,13 @@ test('the history shows a day of fasting and after-meal cells from one joined re
 test('a blood-pressure history cell opens its result; no days show "暂无数据"', async ({ page, openApp, sessionOf, demo }) => {
   const readings = demo.ctx.store.collection<StoredReading>(READINGS)
   readings.clear()
-  readings.set('1', { id: 1, kind: 'bp', doc_uid: DEMO_PERSON, time: '2024-03-10 07:00:00', record: '{"time":"2024-03-10 07:00:00","type":"早上6~8点","highP":120,"lowP":80}' })
+  readings.set('1', {
+    id: 1,
+    kind: 'bp',
+    doc_uid: DEMO_PERSON,
+    time: '2024-03-10 07:00:00',
+    record: '{"time":"2024-03-10 07:00:00","type":"早上6~8点","highP":120,"lowP":80}',
+  })
   await openApp(`pages/allergy/health/bloodpressurehistory?${query}`, sessionOf(ORDINARY))
   const layer = topLayer(page)
   await expect(layer.locator('tbody tr td')).toHaveText(['2024-03-10', '120/80', '', ''])

@@ -59,7 +59,21 @@ test.describe('the request list', () => {
     addServiceOrder(demo.ctx, 'demo-user', { state: 10, order_time: '2019-12-31T00:00:00.000Z', hospital: '未知状态医院' })
     await openList(page, openApp, sessionOf(ORDINARY))
     await scrollToEnd(page)
-    await expect(cards(page).locator('.order-card__state')).toHaveText(['审核中', '驳回订单', '待发货', '已发货', '已推送', '已开处方', '已付款', '已收货', '回访中', '已完成', '驳回订单', '已发货', ''])
+    await expect(cards(page).locator('.order-card__state')).toHaveText([
+      '审核中',
+      '驳回订单',
+      '待发货',
+      '已发货',
+      '已推送',
+      '已开处方',
+      '已付款',
+      '已收货',
+      '回访中',
+      '已完成',
+      '驳回订单',
+      '已发货',
+      '',
+    ])
     await expect(cards(page).nth(1).locator('.order-card__reason')).toHaveText(seededIn(demo, 100).reason)
     await expect(cards(page).nth(3)).toContainText(`快递单号 :${seededIn(demo, 3).fast_mail_number}复制单号`)
 
@@ -67,7 +81,11 @@ test.describe('the request list', () => {
     await expect(noReason.locator('.order-card__reason')).toHaveText('驳回')
     await expect(noReason).toContainText('2020-01-02 11:04:05')
     await expect(cards(page).filter({ hasText: '无单号医院' }).locator('.order-card__mail')).toHaveText('快递单号 :复制单号')
-    await expect(cards(page).filter({ hasText: '未知状态医院' }).getByRole('button', { name: /修改服务订单|确认收货/ })).toHaveCount(0)
+    await expect(
+      cards(page)
+        .filter({ hasText: '未知状态医院' })
+        .getByRole('button', { name: /修改服务订单|确认收货/ }),
+    ).toHaveCount(0)
   })
 
   test('the controls inside a card do their own thing and never open the detail', async ({ page, openApp, sessionOf, demo }) => {
@@ -233,7 +251,9 @@ async function addPhoto(page: Page, file: ReturnType<typeof photo>) {
 }
 
 async function removePhoto(page: Page, n: number) {
-  await topLayer(page).getByRole('button', { name: `删除图片${n}` }).click()
+  await topLayer(page)
+    .getByRole('button', { name: `删除图片${n}` })
+    .click()
   await expect(dialog(page).locator('.van-dialog__header')).toHaveText('提示')
   await expect(dialog(page).locator('.van-dialog__message')).toHaveText('是否删除?')
   await dialog(page).getByRole('button', { name: '确定' }).click()
@@ -252,7 +272,12 @@ async function openCorrection(page: Page, openApp: AppFixtures['openApp'], sessi
 const submit = (page: Page) => topLayer(page).getByRole('button', { name: '提交修改' })
 
 test.describe('the correction of a rejected request', () => {
-  test('one photo removed and one added: one upload, the removed address in delete_files and the photos in order', async ({ page, openApp, sessionOf, demo }) => {
+  test('one photo removed and one added: one upload, the removed address in delete_files and the photos in order', async ({
+    page,
+    openApp,
+    sessionOf,
+    demo,
+  }) => {
     const order = seededIn(demo, 100)
     const [first, second, third] = photosOf(order)
     const uploads = requestsTo(page, '/health/order/upload/file')
@@ -348,10 +373,20 @@ test.describe('the correction of a rejected request', () => {
     await modify.getByPlaceholder('请填写疾病名称').fill('过敏性结膜炎')
     const alter = page.waitForRequest('**/health/order/alter')
     await submit(page).click()
-    expect((await alter).postDataJSON()).toMatchObject({ disease_type_level_1: 1, disease_type_level_2: 1, disease_type_level_3: 20301, level3_name: '过敏性结膜炎' })
+    expect((await alter).postDataJSON()).toMatchObject({
+      disease_type_level_1: 1,
+      disease_type_level_2: 1,
+      disease_type_level_3: 20301,
+      level3_name: '过敏性结膜炎',
+    })
   })
 
-  test('a disease named in words when the request was made keeps its name with the ids of "其他"; one without a name must be picked', async ({ page, openApp, sessionOf, demo }) => {
+  test('a disease named in words when the request was made keeps its name with the ids of "其他"; one without a name must be picked', async ({
+    page,
+    openApp,
+    sessionOf,
+    demo,
+  }) => {
     const order = serviceOrders(demo.ctx).get(seededIn(demo, 100).order_id)!
     order.disease_type = '过敏性结膜炎'
     await openCorrection(page, openApp, sessionOf(ORDINARY))

@@ -48,7 +48,9 @@ interface RequestInput {
 async function fillRequest(page: Page, r: RequestInput) {
   await choosePerson(page, r.person)
   await chooseDisease(page, r.disease)
-  await topLayer(page).getByLabel('疾病描述').fill(r.desc ?? '反复咳嗽两周，夜间加重')
+  await topLayer(page)
+    .getByLabel('疾病描述')
+    .fill(r.desc ?? '反复咳嗽两周，夜间加重')
   await addPhotos(page, r.photos ?? [photo('a.png', 40)])
   await topLayer(page).getByText('我已阅读并知晓').click()
 }
@@ -74,7 +76,11 @@ test.beforeEach(async ({ page }) => {
   await page.clock.install({ time: new Date('2024-03-10T12:00:00Z') })
 })
 
-test('the whole road: registration, a new person, a disease, a description and two photos end on the confirmation page alone', async ({ page, openApp, demo }) => {
+test('the whole road: registration, a new person, a disease, a description and two photos end on the confirmation page alone', async ({
+  page,
+  openApp,
+  demo,
+}) => {
   const creates = requestsTo(page, '/health/order/create/service')
   const phone = '13700000001'
 
@@ -119,7 +125,9 @@ test('the whole road: registration, a new person, a disease, a description and t
   await expect(topLayer(page).getByRole('checkbox')).toHaveAttribute('aria-checked', 'true')
 
   await topLayer(page).getByRole('button', { name: '匹配医疗资源' }).click()
-  await expect(dialog(page).locator('.van-dialog__message')).toHaveText('1.每位注册用户只享受一次普通用户免费机会，请谨慎使用此机会;\n2.医疗机构会根据您提供的信息提供医疗方案，请确保您填写的信息正确、真实')
+  await expect(dialog(page).locator('.van-dialog__message')).toHaveText(
+    '1.每位注册用户只享受一次普通用户免费机会，请谨慎使用此机会;\n2.医疗机构会根据您提供的信息提供医疗方案，请确保您填写的信息正确、真实',
+  )
   await dialog(page).getByRole('button', { name: '确定' }).click()
   await page.clock.runFor(4000)
   await expect(page.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '50')
@@ -142,7 +150,20 @@ test('the whole road: registration, a new person, a disease, a description and t
   expect(creates).toHaveLength(1)
   expect(creates[0].headers()['content-type']).toBe('application/x-www-form-urlencoded')
   const body = Object.fromEntries(new URLSearchParams(creates[0].postData()!))
-  expect(body).toMatchObject({ name: '赵六', age: '24', weight: '61', level3_name: '湿疹', level1: '1', level2: '1', level3: '10201', member_flag: '1', template_id: '3', common_free_flag: 'true', member_free_flag: 'false', other: '' })
+  expect(body).toMatchObject({
+    name: '赵六',
+    age: '24',
+    weight: '61',
+    level3_name: '湿疹',
+    level1: '1',
+    level2: '1',
+    level3: '10201',
+    member_flag: '1',
+    template_id: '3',
+    common_free_flag: 'true',
+    member_free_flag: 'false',
+    other: '',
+  })
   const stored = orderPhotos(demo, owner)
   expect(stored.order).toMatchObject({ state: 1, name: '赵六', disease_type: '湿疹' })
   expect(stored.desc).toBe(desc)
@@ -155,7 +176,12 @@ test('the whole road: registration, a new person, a disease, a description and t
   await expect(page.getByRole('tablist')).toBeVisible()
 })
 
-test('a member with both chances open is told of both; "取消" at 60% stays; a member-free disease takes the member chance', async ({ page, openApp, sessionOf, demo }) => {
+test('a member with both chances open is told of both; "取消" at 60% stays; a member-free disease takes the member chance', async ({
+  page,
+  openApp,
+  sessionOf,
+  demo,
+}) => {
   const creates = requestsTo(page, '/health/order/create/service')
   await openApp(INTAKE, sessionOf(MEMBER))
   await fillRequest(page, { person: '王乐乐', disease: ['过敏性疾病', '呼吸道过敏', '过敏性哮喘'] })
@@ -179,7 +205,14 @@ test('a member with both chances open is told of both; "取消" at 60% stays; a 
   await expect(topLayer(page)).toHaveAttribute('data-route', SCHEME)
   await topLayer(page).getByRole('button', { name: '同意' }).click()
   await expect(topLayer(page)).toHaveAttribute('data-route', 'pages/allergy/copy/propelling')
-  expect(Object.fromEntries(new URLSearchParams(creates[0].postData()!))).toMatchObject({ level2: '101', level3: '10102', level3_name: '过敏性哮喘', common_free_flag: 'false', member_free_flag: 'true', member_flag: '2' })
+  expect(Object.fromEntries(new URLSearchParams(creates[0].postData()!))).toMatchObject({
+    level2: '101',
+    level3: '10102',
+    level3_name: '过敏性哮喘',
+    common_free_flag: 'false',
+    member_free_flag: 'true',
+    member_flag: '2',
+  })
   expect(await storageOf(page, 'member_free_flag')).toBe(2)
   expect(await storageOf(page, 'common_free_flag')).toBe(1)
   expect(placedOrdersOf(demo.ctx, 'demo-member')).toHaveLength(1)
@@ -189,7 +222,9 @@ test('an ordinary user whose chance is taken is told so; cancelling the notice c
   await openApp(INTAKE, { ...sessionOf(ORDINARY), common_free_flag: 2 })
   await fillRequest(page, { person: '张伟', disease: ['过敏性鼻炎'] })
   await topLayer(page).getByRole('button', { name: '匹配医疗资源' }).click()
-  await expect(dialog(page).locator('.van-dialog__message')).toHaveText('1.您已经享受过普通用户免费机会，升级会员可享受会员用户免费机会;\n2.医疗机构会根据您提供的信息提供医疗方案，请确保您填写的信息正确、真实')
+  await expect(dialog(page).locator('.van-dialog__message')).toHaveText(
+    '1.您已经享受过普通用户免费机会，升级会员可享受会员用户免费机会;\n2.医疗机构会根据您提供的信息提供医疗方案，请确保您填写的信息正确、真实',
+  )
   await dialog(page).getByRole('button', { name: '取消' }).click()
   await expect(dialog(page)).toBeHidden()
   await expect(page.getByText('正在为您匹配医疗资源')).toBeHidden()
@@ -270,7 +305,12 @@ test('the agreement link opens the agreement and leaves the box as it was; a tap
 })
 
 test.describe('submission', () => {
-  async function reachScheme(page: Page, openApp: (r?: string, s?: Record<string, unknown>) => Promise<void>, session: Record<string, unknown>, photos = [photo('a.png', 40)]) {
+  async function reachScheme(
+    page: Page,
+    openApp: (r?: string, s?: Record<string, unknown>) => Promise<void>,
+    session: Record<string, unknown>,
+    photos = [photo('a.png', 40)],
+  ) {
     await openApp(INTAKE, session)
     await fillRequest(page, { person: '张伟', disease: ['湿疹'], photos })
     await match(page)
@@ -306,7 +346,13 @@ test.describe('submission', () => {
   })
 
   for (const { what, path, reply, text, creates: createCount } of [
-    { what: 'a refused create', path: '/health/order/create/service', reply: { json: { err_code: 0, msg: '系统繁忙' } }, text: '推送失败，请尝试重新提交', creates: 1 },
+    {
+      what: 'a refused create',
+      path: '/health/order/create/service',
+      reply: { json: { err_code: 0, msg: '系统繁忙' } },
+      text: '推送失败，请尝试重新提交',
+      creates: 1,
+    },
     { what: 'a create without reply', path: '/health/order/create/service', reply: 'abort', text: '服务器错误', creates: 1 },
     { what: 'an upload reply without a stored path', path: '/health/order/upload/file', reply: { body: '{"err_code":1}' }, text: '服务器错误', creates: 0 },
     { what: 'an upload reply that is not JSON', path: '/health/order/upload/file', reply: { body: '<html>502</html>' }, text: '服务器错误', creates: 0 },

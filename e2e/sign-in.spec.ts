@@ -6,7 +6,9 @@ const CACHES = ['default_data', 'default_member_data', 'template_data', 'templat
 /** The configuration server's answer for a template, staged in the browser. */
 async function serveTemplate(page: Page, orgName: string) {
   const variant = JSON.stringify({ org: { orgName, orgIcon: 'i.png', orgIconMember: 'im.png', orgPost: 'p.png', orgSharePost: 's.png' } })
-  await page.route('**/config/get/detail', (route: Route) => route.fulfill({ json: { err_code: 1, msg: '成功', data: { data: variant, member_data: variant } } }))
+  await page.route('**/config/get/detail', (route: Route) =>
+    route.fulfill({ json: { err_code: 1, msg: '成功', data: { data: variant, member_data: variant } } }),
+  )
 }
 
 async function fill(page: Page, label: string, value: string) {
@@ -43,7 +45,17 @@ test('an SMS sign-in stores the eight keys as the server sent them, caches the t
   const keys = ['uuid', 'token', 'member', 'common_free_flag', 'member_free_flag', 'invitation_code', 'template_id', 'inv', 'invp', 'org_name']
   const stored: Record<string, unknown> = {}
   for (const key of keys) stored[key] = await storageOf(page, key)
-  expect(stored).toMatchObject({ uuid: 'demo-member', member: 2, common_free_flag: 1, member_free_flag: 1, invitation_code: 'QDEMO02', template_id: 7, inv: 'QDEMO01', invp: 'QKEEP', org_name: '七号机构' })
+  expect(stored).toMatchObject({
+    uuid: 'demo-member',
+    member: 2,
+    common_free_flag: 1,
+    member_free_flag: 1,
+    invitation_code: 'QDEMO02',
+    template_id: 7,
+    inv: 'QDEMO01',
+    invp: 'QKEEP',
+    org_name: '七号机构',
+  })
   expect(typeof stored.token).toBe('string')
   expect(demo.ctx.accounts.byToken(stored.token as string)?.uuid).toBe('demo-member')
 })

@@ -66,7 +66,9 @@ test('the introduction page shows the three texts of the entry of its name', asy
 test('a tab brings its block to the top of the screen, also when the page is already scrolled', async ({ page, openApp }) => {
   const long = (word: string) => Array.from({ length: 120 }, () => word).join('')
   await page.route('**/config/disease/get', (route) =>
-    route.fulfill({ json: { err_code: 1, data: [{ id: 1, name: '关节炎', introduce: long('关节疼痛肿胀。'), systom: long('晨起僵硬。'), contrast: long('注意保暖。') }] } }),
+    route.fulfill({
+      json: { err_code: 1, data: [{ id: 1, name: '关节炎', introduce: long('关节疼痛肿胀。'), systom: long('晨起僵硬。'), contrast: long('注意保暖。') }] },
+    }),
   )
   await openApp('pages/allergy/news/undue?url=x&name=关节炎')
   const layer = topLayer(page)
@@ -100,7 +102,12 @@ test('the case-share cover passes its address on unchanged', async ({ page, open
   expect(await topRoute(page)).toBe('pages/allergy/index/index')
 })
 
-test('"获取医疗资源" on a partner page asks a signed-out user to sign in, and opens the request page for a signed-in one', async ({ page, openApp, sessionOf, demo }) => {
+test('"获取医疗资源" on a partner page asks a signed-out user to sign in, and opens the request page for a signed-in one', async ({
+  page,
+  openApp,
+  sessionOf,
+  demo,
+}) => {
   const data = encodeURIComponent(partnerPage(demo.url, 'itemId=0'))
   await openApp(`pages/allergy/news/hospital?data=${data}`)
   await topLayer(page).getByRole('button', { name: '获取医疗资源' }).click()

@@ -127,7 +127,14 @@ const tapToPage = await median20(async (p) => {
 // confirmation page has drawn, with the JS heap sampled throughout.
 const submission = await (async () => {
   const account = server.ctx.accounts.byPhone('13800000000')!
-  const session = { uuid: account.uuid, token: server.ctx.accounts.issueToken(account), member: account.member, common_free_flag: 1, member_free_flag: 1, template_id: 3 }
+  const session = {
+    uuid: account.uuid,
+    token: server.ctx.accounts.issueToken(account),
+    member: account.member,
+    common_free_flag: 1,
+    member_free_flag: 1,
+    template_id: 3,
+  }
   const ctx = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, locale: 'zh-CN' })
   const p = await ctx.newPage()
   await p.addInitScript('window.__name = (f) => f')

@@ -11,7 +11,11 @@ describe('page table', () => {
   })
 
   it('marks the four tabs, in the tab bar order', () => {
-    expect(PAGES.filter((p) => p.tab).map((p) => p.route).sort()).toEqual(TAB_BAR.tabs.map((t) => t.route).sort())
+    expect(
+      PAGES.filter((p) => p.tab)
+        .map((p) => p.route)
+        .sort(),
+    ).toEqual(TAB_BAR.tabs.map((t) => t.route).sort())
     expect(TAB_BAR.tabs.map((t) => t.text)).toEqual(['首页', '大使', '健康', '我的'])
   })
 

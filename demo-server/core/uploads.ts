@@ -62,7 +62,8 @@ export async function takeUpload(c: Context, ctx: DemoContext, rules: UploadRule
   if (file.size > (rules.maxBytes ?? MAX_UPLOAD_BYTES)) return fail(c, '文件过大')
   const bytes = new Uint8Array(await file.arrayBuffer())
   const kind = sniffType(bytes)
-  if (!kind || (rules.accept === 'picture' && !kind.type.startsWith('image/'))) return fail(c, rules.accept === 'picture' ? '只能上传图片' : '只能上传图片或PDF文件')
+  if (!kind || (rules.accept === 'picture' && !kind.type.startsWith('image/')))
+    return fail(c, rules.accept === 'picture' ? '只能上传图片' : '只能上传图片或PDF文件')
   const path = storeFile(ctx, bytes, kind.type, kind.ext, account.uuid, rules.folder)
   // Upload replies travel as JSON text.
   return c.text(JSON.stringify({ err_code: 1, msg: '上传成功', file_name: path }), 200, { 'Content-Type': 'text/plain; charset=utf-8' })

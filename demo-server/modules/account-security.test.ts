@@ -87,7 +87,10 @@ describe('real-name verification', () => {
     expect(await post('/health/user/name/get')).toMatchObject({ err_code: 0 })
     expect(await post('/health/user/name/vertify', { name: '张三', id_card: '11010519491231002x' })).toMatchObject({ err_code: 1 })
     expect(await post('/health/user/name/get')).toMatchObject({ err_code: 1, name: '张三', id_card: '11010519491231002X' })
-    expect(await post('/health/user/name/vertify', { name: '李四', id_card: '110105194912310021' })).toMatchObject({ err_code: 0, msg: '已完成实名认证，无法修改' })
+    expect(await post('/health/user/name/vertify', { name: '李四', id_card: '110105194912310021' })).toMatchObject({
+      err_code: 0,
+      msg: '已完成实名认证，无法修改',
+    })
     expect(await post('/health/user/name/get')).toMatchObject({ name: '张三' })
   })
 
@@ -103,7 +106,10 @@ describe('real-name verification', () => {
   it('keeps one identity number to one account', async () => {
     const other = demo.ctx.accounts.issueToken(demo.ctx.accounts.get('demo-member')!)
     expect((await post('/health/user/name/vertify', { name: '张三', id_card: '110105491231002' })).err_code).toBe(1)
-    expect(await post('/health/user/name/vertify', { name: '张三', id_card: '110105491231002' }, other)).toMatchObject({ err_code: 0, msg: '该身份证号已被其他账号认证' })
+    expect(await post('/health/user/name/vertify', { name: '张三', id_card: '110105491231002' }, other)).toMatchObject({
+      err_code: 0,
+      msg: '该身份证号已被其他账号认证',
+    })
   })
 
   it('answers only a signed-in account', async () => {

@@ -18,10 +18,15 @@ beforeEach(async () => {
 describe('address book', () => {
   it('creates an address as sent, untouched fields included, and lists the account’s by page', async () => {
     const token = tokenOf('demo-user')
-    expect(await call('POST', '/health/address/create', token, { user_id: 'demo-user', name: '', phone: '', region: '请选择地区', detail: '' })).toMatchObject({ err_code: 1 })
+    expect(await call('POST', '/health/address/create', token, { user_id: 'demo-user', name: '', phone: '', region: '请选择地区', detail: '' })).toMatchObject({
+      err_code: 1,
+    })
     for (let i = 0; i < 6; i++) addAddress(demo.ctx, 'demo-user', { name: `收件人${i}` })
     addAddress(demo.ctx, 'demo-member', { name: '别人' })
-    const page = async (n: number) => ((await call('POST', '/health/address/list/get', token, { user_id: 'demo-user', page_size: 5, page_number: n })).data as { name: string }[]).map((a) => a.name)
+    const page = async (n: number) =>
+      ((await call('POST', '/health/address/list/get', token, { user_id: 'demo-user', page_size: 5, page_number: n })).data as { name: string }[]).map(
+        (a) => a.name,
+      )
     expect(await page(1)).toEqual(['', '收件人0', '收件人1', '收件人2', '收件人3'])
     expect(await page(2)).toEqual(['收件人4', '收件人5'])
     expect(await page(3)).toEqual([])

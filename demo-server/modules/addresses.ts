@@ -34,7 +34,8 @@ export function addAddress(ctx: DemoContext, userId: string, fields: Partial<Omi
 function readFields(body: Record<string, unknown>): Omit<Address, 'uuid' | 'user_id'> | string {
   const fields = { name: text(body.name), phone: text(body.phone), region: text(body.region), detail: text(body.detail) }
   for (const [key, max] of Object.entries(FIELD_LIMITS)) {
-    if ([...fields[key as keyof typeof fields]].length > max) return { name: '收货人姓名过长', phone: '手机号码过长', region: '所在地区过长', detail: '详细地址过长' }[key]!
+    if ([...fields[key as keyof typeof fields]].length > max)
+      return { name: '收货人姓名过长', phone: '手机号码过长', region: '所在地区过长', detail: '详细地址过长' }[key]!
   }
   return fields
 }

@@ -90,7 +90,9 @@ describe('every call acts only for the signed-in account', () => {
 
 describe('invitation-code picture', () => {
   it('is a PNG of a QR code whose scene the home page reads as the sender’s codes', async () => {
-    const res = await send('/health/share/get/app/code', { invitation_code: 'QDEMO02', template_id: 7, inv_parent: 'QUP1' }, memberToken, { Origin: 'http://app.test' })
+    const res = await send('/health/share/get/app/code', { invitation_code: 'QDEMO02', template_id: 7, inv_parent: 'QUP1' }, memberToken, {
+      Origin: 'http://app.test',
+    })
     expect(res.status).toBe(200)
     expect(res.headers.get('content-type')).toBe('image/png')
     const png = Buffer.from(await res.arrayBuffer())
@@ -108,8 +110,12 @@ describe('invitation-code picture', () => {
 
   it('names the account’s own template when none is sent, and an empty inviter as empty', async () => {
     const link = invitationLink('http://app.test/', { inv: 'QDEMO01', id: '3', invp: '' })
-    const res = await send('/health/share/get/app/code', { invitation_code: 'QDEMO01', template_id: '', inv_parent: '' }, userToken, { Origin: 'http://app.test' })
-    expect(Buffer.from(await res.arrayBuffer()).equals(await QRCode.toBuffer(link, { type: 'png', width: 320, margin: 2, errorCorrectionLevel: 'M' }))).toBe(true)
+    const res = await send('/health/share/get/app/code', { invitation_code: 'QDEMO01', template_id: '', inv_parent: '' }, userToken, {
+      Origin: 'http://app.test',
+    })
+    expect(Buffer.from(await res.arrayBuffer()).equals(await QRCode.toBuffer(link, { type: 'png', width: 320, margin: 2, errorCorrectionLevel: 'M' }))).toBe(
+      true,
+    )
     expect(readInvitation(splitQuery(link.split('?')[1]), '').store).toEqual({ inv: 'QDEMO01', template_id: 3, invp: '' })
   })
 })

@@ -111,7 +111,10 @@ export default defineModule({
 
     const list = (c: Context, data: unknown[]) => c.json({ err_code: 1, msg: '成功', total: data.length, data })
 
-    for (const [path, level] of [['/health/user/get/invitation', 1], ['/health/user/get/invitation/2', 2]] as const) {
+    for (const [path, level] of [
+      ['/health/user/get/invitation', 1],
+      ['/health/user/get/invitation/2', 2],
+    ] as const) {
       app.post(path, async (c) => {
         const found = await own(c, 'code')
         if (found instanceof Response) return found
@@ -125,21 +128,34 @@ export default defineModule({
       })
     }
 
-    for (const [path, level] of [['/health/user/get/detail1', 1], ['/health/user/get/detail2', 2]] as const) {
+    for (const [path, level] of [
+      ['/health/user/get/detail1', 1],
+      ['/health/user/get/detail2', 2],
+    ] as const) {
       app.post(path, async (c) => {
         const found = await own(c, 'high_code')
         if (found instanceof Response) return found
         const mine = found.account.invitation_code
         const child = text(found.body.code)
         if (!invitees(ctx.accounts.list(), mine, level).some((a) => a.invitation_code === child)) return fail(c, '该用户不是您邀请的用户')
-        return list(c, entries().filter((e) => e.actor === child && e.inviter === mine && e.level === level).map(asEntry))
+        return list(
+          c,
+          entries()
+            .filter((e) => e.actor === child && e.inviter === mine && e.level === level)
+            .map(asEntry),
+        )
       })
     }
 
     app.post('/health/user/get/points/detail', async (c) => {
       const found = await own(c, 'code')
       if (found instanceof Response) return found
-      return list(c, entries().filter((e) => e.inviter === found.account.invitation_code).map(asEntry))
+      return list(
+        c,
+        entries()
+          .filter((e) => e.inviter === found.account.invitation_code)
+          .map(asEntry),
+      )
     })
 
     app.post('/health/share/get/app/code', async (c) => {

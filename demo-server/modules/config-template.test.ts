@@ -3,7 +3,11 @@ import { createDemoServer } from '../server'
 
 async function detail(body: unknown) {
   const { app } = await createDemoServer()
-  const res = await app.request('http://demo.test/config/get/detail', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })
+  const res = await app.request('http://demo.test/config/get/detail', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  })
   return (await res.json()) as { err_code: number; msg: string; data?: { data: string; member_data: string } }
 }
 
@@ -30,13 +34,32 @@ describe('config/get/detail', () => {
       expect(typeof reply.data?.member_data).toBe('string')
       variants.push(JSON.parse(reply.data!.data), JSON.parse(reply.data!.member_data))
     }
-    const used = new Set(variants.flatMap((v) => Object.entries(TYPE_KEYS).map(([block, key]) => `${block}:${(v[block] as Record<string, string> | undefined)?.[key]}`)))
+    const used = new Set(
+      variants.flatMap((v) => Object.entries(TYPE_KEYS).map(([block, key]) => `${block}:${(v[block] as Record<string, string> | undefined)?.[key]}`)),
+    )
     for (const value of [
-      'head:banner1', 'head:banner2', 'menu:menu1', 'menu:menu2', 'menu:menu3', 'banner:middleBanner1', 'banner:middleBanner2',
-      'precise:menuTitle1', 'precise:menuTitle2', 'precise:menuTitle3', 'typeMenu:caseNav1', 'typeMenu:caseNav2', 'free:freeNav1', 'free:freeNav2',
-      'bottomBanner:bottomBanner1', 'bottomMenu:bottomMenu1', 'bottomMenuTitle:bottomMenuTitle1', 'bottomMenuTitle:bottomMenuTitle2',
-      'diseaseMenu:bottomDisease1', 'diseaseMenu:bottomDisease2',
-    ]) expect(used, value).toContain(value)
+      'head:banner1',
+      'head:banner2',
+      'menu:menu1',
+      'menu:menu2',
+      'menu:menu3',
+      'banner:middleBanner1',
+      'banner:middleBanner2',
+      'precise:menuTitle1',
+      'precise:menuTitle2',
+      'precise:menuTitle3',
+      'typeMenu:caseNav1',
+      'typeMenu:caseNav2',
+      'free:freeNav1',
+      'free:freeNav2',
+      'bottomBanner:bottomBanner1',
+      'bottomMenu:bottomMenu1',
+      'bottomMenuTitle:bottomMenuTitle1',
+      'bottomMenuTitle:bottomMenuTitle2',
+      'diseaseMenu:bottomDisease1',
+      'diseaseMenu:bottomDisease2',
+    ])
+      expect(used, value).toContain(value)
     const orgs = variants.map((v) => v.org as Record<string, string>)
     expect(orgs[0].orgName).not.toBe(orgs[2].orgName)
     for (const key of ['orgIcon', 'orgIconMember', 'orgPost', 'orgSharePost']) {

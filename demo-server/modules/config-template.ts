@@ -45,15 +45,43 @@ function pictureSvg({ width, height, label, hue, svg }: Picture): string {
 // The fixed pictures the home page takes from the static-asset server.
 const line = (from: string, to: string) =>
   `<defs><linearGradient id="l" x1="0" x2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>`
-pic('index/zuo.png', 80, 28, '', 0, `${line('rgba(31,217,234,0)', '#1FD9EA')}<rect x="0" y="13" width="64" height="2" fill="url(#l)"/><path d="M72 6l7 8-7 8-7-8z" fill="#1FD9EA"/>`)
-pic('index/you.png', 80, 28, '', 0, `${line('#1FD9EA', 'rgba(31,217,234,0)')}<path d="M8 6l7 8-7 8-7-8z" fill="#1FD9EA"/><rect x="16" y="13" width="64" height="2" fill="url(#l)"/>`)
-pic('jingsi/jingsi_type.png', 80, 28, '', 0, `<circle cx="20" cy="14" r="3" fill="#9BE9F2"/><circle cx="38" cy="14" r="4.5" fill="#4FD8E8"/><circle cx="60" cy="14" r="7" fill="#1FB8D6"/>`)
+pic(
+  'index/zuo.png',
+  80,
+  28,
+  '',
+  0,
+  `${line('rgba(31,217,234,0)', '#1FD9EA')}<rect x="0" y="13" width="64" height="2" fill="url(#l)"/><path d="M72 6l7 8-7 8-7-8z" fill="#1FD9EA"/>`,
+)
+pic(
+  'index/you.png',
+  80,
+  28,
+  '',
+  0,
+  `${line('#1FD9EA', 'rgba(31,217,234,0)')}<path d="M8 6l7 8-7 8-7-8z" fill="#1FD9EA"/><rect x="16" y="13" width="64" height="2" fill="url(#l)"/>`,
+)
+pic(
+  'jingsi/jingsi_type.png',
+  80,
+  28,
+  '',
+  0,
+  `<circle cx="20" cy="14" r="3" fill="#9BE9F2"/><circle cx="38" cy="14" r="4.5" fill="#4FD8E8"/><circle cx="60" cy="14" r="7" fill="#1FB8D6"/>`,
+)
 pic('quorvel/kefu.png', 96, 96, '客服', 190)
 
 const icon = (path: string, label: string, hue: number) => pic(path, 96, 96, label, hue)
 /** A logo on a transparent ground, for tiles that put it on a colour of their own. */
 const glyph = (path: string, label: string, hue: number) =>
-  pic(path, 96, 96, label, hue, `<circle cx="48" cy="48" r="28" fill="hsl(${hue},70%,58%)"/><text x="48" y="50" fill="#ffffff" font-family="'Noto Sans CJK SC',sans-serif" font-weight="700" font-size="26" text-anchor="middle" dominant-baseline="middle">${escapeXml(label)}</text>`)
+  pic(
+    path,
+    96,
+    96,
+    label,
+    hue,
+    `<circle cx="48" cy="48" r="28" fill="hsl(${hue},70%,58%)"/><text x="48" y="50" fill="#ffffff" font-family="'Noto Sans CJK SC',sans-serif" font-weight="700" font-size="26" text-anchor="middle" dominant-baseline="middle">${escapeXml(label)}</text>`,
+  )
 
 function org(id: number, name: string, hue: number) {
   return {
@@ -84,7 +112,11 @@ const template3 = {
         { bgColor: '#FFF3E8', icon: icon('tpl/3/menu_health.png', '档', 28), title: '健康档案', subTitle: '血糖 血压 体重' },
       ],
     },
-    banner: { middleBannerType: 'middleBanner1', src: pic('tpl/3/middle_banner.png', 690, 220, '真实案例分享', 160), url: partner('systemcase/systemcase?systemId=1') },
+    banner: {
+      middleBannerType: 'middleBanner1',
+      src: pic('tpl/3/middle_banner.png', 690, 220, '真实案例分享', 160),
+      url: partner('systemcase/systemcase?systemId=1'),
+    },
     precise: { menuTitleType: 'menuTitle1', title: '精准脱敏' },
     typeMenu: {
       caseNavType: 'caseNav1',
@@ -102,9 +134,27 @@ const template3 = {
     free: {
       freeNavType: 'freeNav1',
       list: [
-        { bg: pic('tpl/3/free_chenman.png', 260, 150, '尘螨脱敏', 190), type: '免费', name: '尘螨脱敏', desc: '舌下含服 安全便捷', url: partner('allergy/allergy?itemId=11') },
-        { bg: pic('tpl/3/free_huafen.png', 260, 150, '花粉过敏', 90), type: '热门', name: '花粉过敏', desc: '季节来临前提前干预', url: partner('allergy/allergy?itemId=12') },
-        { bg: pic('tpl/3/free_shiwu.png', 260, 150, '食物过敏', 30), type: '', name: '食物过敏', desc: '过敏原检测与饮食指导', url: partner('allergy/allergy?itemId=13') },
+        {
+          bg: pic('tpl/3/free_chenman.png', 260, 150, '尘螨脱敏', 190),
+          type: '免费',
+          name: '尘螨脱敏',
+          desc: '舌下含服 安全便捷',
+          url: partner('allergy/allergy?itemId=11'),
+        },
+        {
+          bg: pic('tpl/3/free_huafen.png', 260, 150, '花粉过敏', 90),
+          type: '热门',
+          name: '花粉过敏',
+          desc: '季节来临前提前干预',
+          url: partner('allergy/allergy?itemId=12'),
+        },
+        {
+          bg: pic('tpl/3/free_shiwu.png', 260, 150, '食物过敏', 30),
+          type: '',
+          name: '食物过敏',
+          desc: '过敏原检测与饮食指导',
+          url: partner('allergy/allergy?itemId=13'),
+        },
       ],
     },
     bottomBanner: { bottomBannerType: 'bottomBanner1', src: pic('tpl/3/bottom_banner.png', 690, 240, '开通会员 全家健康档案', 280) },
@@ -129,7 +179,11 @@ const template3 = {
         { icon: icon('tpl/3/tool_contact.png', '联', 140), title: '联系我们' },
       ],
     },
-    banner: { middleBannerType: 'middleBanner1', src: pic('tpl/3/middle_banner_member.png', 690, 220, '会员案例分享', 42), url: partner('systemcase/systemcase?systemId=2') },
+    banner: {
+      middleBannerType: 'middleBanner1',
+      src: pic('tpl/3/middle_banner_member.png', 690, 220, '会员案例分享', 42),
+      url: partner('systemcase/systemcase?systemId=2'),
+    },
     precise: { menuTitleType: 'menuTitle2', title: '会员精选' },
     typeMenu: {
       caseNavType: 'caseNav2',
@@ -143,8 +197,20 @@ const template3 = {
     free: {
       freeNavType: 'freeNav1',
       list: [
-        { bg: pic('tpl/3/free_chenman_member.png', 260, 150, '尘螨脱敏', 42), type: '会员', name: '尘螨脱敏', desc: '会员免费评估', url: partner('allergy/allergy?itemId=11') },
-        { bg: pic('tpl/3/free_huafen_member.png', 260, 150, '花粉过敏', 90), type: '', name: '花粉过敏', desc: '季节来临前提前干预', url: partner('allergy/allergy?itemId=12') },
+        {
+          bg: pic('tpl/3/free_chenman_member.png', 260, 150, '尘螨脱敏', 42),
+          type: '会员',
+          name: '尘螨脱敏',
+          desc: '会员免费评估',
+          url: partner('allergy/allergy?itemId=11'),
+        },
+        {
+          bg: pic('tpl/3/free_huafen_member.png', 260, 150, '花粉过敏', 90),
+          type: '',
+          name: '花粉过敏',
+          desc: '季节来临前提前干预',
+          url: partner('allergy/allergy?itemId=12'),
+        },
       ],
     },
     bottomBanner: { bottomBannerType: 'bottomBanner1', src: pic('tpl/3/bottom_banner_member.png', 690, 240, '会员权益 健康银行', 42) },
@@ -182,13 +248,33 @@ const template7 = {
     menu: {
       menuType: 'menu2',
       list: [
-        { bgColor: 'linear-gradient(135deg, #FFE7D6, #FFF6EF)', icon: icon('tpl/7/menu_request.png', '诊', 22), title: '申请会诊', subTitle: '三甲专家 一对一' },
-        { bgColor: `url(${ORIGIN}/assets/allergy/static/tpl/7/menu_bg.png)`, icon: icon('tpl/7/menu_health.png', '档', 222), title: '我的健康', subTitle: '家庭健康档案' },
+        {
+          bgColor: 'linear-gradient(135deg, #FFE7D6, #FFF6EF)',
+          icon: icon('tpl/7/menu_request.png', '诊', 22),
+          title: '申请会诊',
+          subTitle: '三甲专家 一对一',
+        },
+        {
+          bgColor: `url(${ORIGIN}/assets/allergy/static/tpl/7/menu_bg.png)`,
+          icon: icon('tpl/7/menu_health.png', '档', 222),
+          title: '我的健康',
+          subTitle: '家庭健康档案',
+        },
         { bgColor: 'linear-gradient(135deg, #E4F0FF, #F4F9FF)', icon: icon('tpl/7/menu_news.png', '讯', 210), title: '联盟资讯', subTitle: '即将上线' },
       ],
     },
-    banner: { middleBannerType: 'middleBanner2', src: pic('tpl/7/middle_banner.png', 690, 220, '联盟病例精选', 222), url: partner('systemcase/systemcase?systemId=7') },
-    precise: { menuTitleType: 'menuTitle3', title: '联盟特色专科', titleColor: '#1A3C6E', leftIcon: pic('tpl/7/title_left.png', 80, 28, '✦', 222), rightIcon: pic('tpl/7/title_right.png', 80, 28, '✦', 222) },
+    banner: {
+      middleBannerType: 'middleBanner2',
+      src: pic('tpl/7/middle_banner.png', 690, 220, '联盟病例精选', 222),
+      url: partner('systemcase/systemcase?systemId=7'),
+    },
+    precise: {
+      menuTitleType: 'menuTitle3',
+      title: '联盟特色专科',
+      titleColor: '#1A3C6E',
+      leftIcon: pic('tpl/7/title_left.png', 80, 28, '✦', 222),
+      rightIcon: pic('tpl/7/title_right.png', 80, 28, '✦', 222),
+    },
     typeMenu: {
       caseNavType: 'caseNav1',
       list: [
@@ -201,8 +287,20 @@ const template7 = {
     free: {
       freeNavType: 'freeNav2',
       list: [
-        { bg: pic('tpl/7/free_chenman.png', 260, 150, '尘螨脱敏', 222), type: '公益', name: '尘螨脱敏', desc: '联盟公益项目', url: partner('allergy/allergy?itemId=11') },
-        { bg: pic('tpl/7/free_biyan.png', 260, 150, '鼻炎评估', 200), type: '', name: '鼻炎评估', desc: '十分钟在线自测', url: partner('allergy/allergy?itemId=1') },
+        {
+          bg: pic('tpl/7/free_chenman.png', 260, 150, '尘螨脱敏', 222),
+          type: '公益',
+          name: '尘螨脱敏',
+          desc: '联盟公益项目',
+          url: partner('allergy/allergy?itemId=11'),
+        },
+        {
+          bg: pic('tpl/7/free_biyan.png', 260, 150, '鼻炎评估', 200),
+          type: '',
+          name: '鼻炎评估',
+          desc: '十分钟在线自测',
+          url: partner('allergy/allergy?itemId=1'),
+        },
       ],
     },
     bottomBanner: { bottomBannerType: 'bottomBanner1', src: pic('tpl/7/bottom_banner.png', 690, 240, '澜山会员 尊享服务', 232) },
@@ -230,7 +328,11 @@ const template7 = {
         { bgColor: '#E4F0FF', icon: icon('tpl/7/menu_health.png', '档', 222), title: '我的健康', subTitle: '六份家庭档案' },
       ],
     },
-    banner: { middleBannerType: 'middleBanner1', src: pic('tpl/7/middle_banner_member.png', 690, 220, '会员病例精选', 42), url: partner('systemcase/systemcase?systemId=8') },
+    banner: {
+      middleBannerType: 'middleBanner1',
+      src: pic('tpl/7/middle_banner_member.png', 690, 220, '会员病例精选', 42),
+      url: partner('systemcase/systemcase?systemId=8'),
+    },
     precise: { menuTitleType: 'menuTitle1', title: '会员特色专科' },
     typeMenu: {
       caseNavType: 'caseNav1',
@@ -243,8 +345,20 @@ const template7 = {
     free: {
       freeNavType: 'freeNav1',
       list: [
-        { bg: pic('tpl/7/free_chenman.png', 260, 150, '尘螨脱敏', 222), type: '会员', name: '尘螨脱敏', desc: '会员公益项目', url: partner('allergy/allergy?itemId=11') },
-        { bg: pic('tpl/7/free_biyan.png', 260, 150, '鼻炎评估', 200), type: '', name: '鼻炎评估', desc: '十分钟在线自测', url: partner('allergy/allergy?itemId=1') },
+        {
+          bg: pic('tpl/7/free_chenman.png', 260, 150, '尘螨脱敏', 222),
+          type: '会员',
+          name: '尘螨脱敏',
+          desc: '会员公益项目',
+          url: partner('allergy/allergy?itemId=11'),
+        },
+        {
+          bg: pic('tpl/7/free_biyan.png', 260, 150, '鼻炎评估', 200),
+          type: '',
+          name: '鼻炎评估',
+          desc: '十分钟在线自测',
+          url: partner('allergy/allergy?itemId=1'),
+        },
       ],
     },
     bottomBanner: { bottomBannerType: 'bottomBanner1', src: pic('tpl/7/bottom_banner_member.png', 690, 240, '会员健康银行', 42) },
@@ -255,7 +369,13 @@ const template7 = {
         { src: pic('tpl/7/bottom_jiemo.png', 200, 200, '结膜炎', 260), name: '过敏性结膜炎', url: partner('allergy/allergy?weizhiId=5') },
       ],
     },
-    bottomMenuTitle: { menuTitleType: 'bottomMenuTitle2', title: '慢病专区', titleColor: '#B5761B', leftIcon: pic('tpl/7/bottom_title_left.png', 80, 28, '✧', 42), rightIcon: pic('tpl/7/bottom_title_right.png', 80, 28, '✧', 42) },
+    bottomMenuTitle: {
+      menuTitleType: 'bottomMenuTitle2',
+      title: '慢病专区',
+      titleColor: '#B5761B',
+      leftIcon: pic('tpl/7/bottom_title_left.png', 80, 28, '✧', 42),
+      rightIcon: pic('tpl/7/bottom_title_right.png', 80, 28, '✧', 42),
+    },
     diseaseMenu: {
       bottomDiseaseNavType: 'bottomDisease2',
       serviceWord: '慢病管理服务',
@@ -281,7 +401,14 @@ const template7 = {
     org: ORG_7,
   },
 }
-pic('tpl/7/menu_bg.png', 340, 120, '', 0, `<rect width="340" height="120" fill="#EEF0FF"/><circle cx="300" cy="20" r="70" fill="#DDE2FF"/><circle cx="40" cy="120" r="50" fill="#E6E9FF"/>`)
+pic(
+  'tpl/7/menu_bg.png',
+  340,
+  120,
+  '',
+  0,
+  `<rect width="340" height="120" fill="#EEF0FF"/><circle cx="300" cy="20" r="70" fill="#DDE2FF"/><circle cx="40" cy="120" r="50" fill="#E6E9FF"/>`,
+)
 
 export interface TemplateTexts {
   data: string

@@ -18,7 +18,15 @@ export interface DiseaseTypeNode {
 
 /** A disease: offered to members and ordinary users, and free for either, as marked. */
 function disease(id: number, name: string, marks: { member?: YesNo; common?: YesNo; member_free?: YesNo; common_free?: YesNo } = {}): DiseaseTypeNode {
-  return { id, name, data: [], member: marks.member ?? 'yes', common: marks.common ?? 'yes', member_free: marks.member_free ?? 'no', common_free: marks.common_free ?? 'no' }
+  return {
+    id,
+    name,
+    data: [],
+    member: marks.member ?? 'yes',
+    common: marks.common ?? 'yes',
+    member_free: marks.member_free ?? 'no',
+    common_free: marks.common_free ?? 'no',
+  }
 }
 
 const group = (id: number, name: string, data: DiseaseTypeNode[]): DiseaseTypeNode => ({ id, name, data })

@@ -109,7 +109,10 @@ export default defineModule({
       return account ? handler(c, account) : notSignedIn(c)
     }
 
-    app.post('/health/doc/get/list', signedIn((c, account) => ok(c, docsOf(ctx, account.uuid))))
+    app.post(
+      '/health/doc/get/list',
+      signedIn((c, account) => ok(c, docsOf(ctx, account.uuid))),
+    )
 
     app.post(
       '/health/doc/get/inquiry',

@@ -20,7 +20,14 @@ async function upload(bytes: Uint8Array<ArrayBuffer>, withToken = token) {
   return JSON.parse(await res.text()) as { err_code: number; msg: string; file_name?: string }
 }
 
-const submission = (paths: string[]) => ({ uuid: 'doc-user-1', status_vertify: 2, open_id: '', status_id: 3, status_name: '残疾人', status_photo: JSON.stringify(paths) })
+const submission = (paths: string[]) => ({
+  uuid: 'doc-user-1',
+  status_vertify: 2,
+  open_id: '',
+  status_id: 3,
+  status_name: '残疾人',
+  status_photo: JSON.stringify(paths),
+})
 
 beforeEach(async () => {
   demo = await createDemoServer()
@@ -41,7 +48,8 @@ describe('identity verification', () => {
     expect(await status()).toMatchObject({ status_vertify: 2, status_name: '残疾人', status_photo: JSON.stringify([proof.file_name]) })
     expect(await post('/health/doc/status/vertify', submission([proof.file_name!]))).toMatchObject({ err_code: 0, msg: '认证审核中，请耐心等待' })
 
-    const decide = (body: unknown) => demo.app.request('/demo/identity', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })
+    const decide = (body: unknown) =>
+      demo.app.request('/demo/identity', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })
     expect((await decide({ uuid: 'doc-user-1', status_vertify: 3 })).status).toBe(400)
     expect((await decide({ uuid: 'doc-user-1', status_vertify: 3, reason: '证明不清晰' })).status).toBe(200)
     expect(await status()).toMatchObject({ status_vertify: 3, reason: '证明不清晰' })

@@ -33,7 +33,9 @@ describe('glucose and blood-pressure readings', () => {
     expect(first.err_code).toBe(1)
     const days = first.data as { time: string; record: string }[]
     expect(days.map((d) => d.time)).toEqual(['2024-03-06', '2024-03-05', '2024-03-04', '2024-03-03', '2024-03-02'])
-    expect(days[0].record).toBe([bg('2024-03-06 06:00:00', '空腹', 4.4), bg('2024-03-06 07:00:00', '空腹', 5.6), bg('2024-03-06 13:30:00', '餐后2小时', 7.8)].join('||'))
+    expect(days[0].record).toBe(
+      [bg('2024-03-06 06:00:00', '空腹', 4.4), bg('2024-03-06 07:00:00', '空腹', 5.6), bg('2024-03-06 13:30:00', '餐后2小时', 7.8)].join('||'),
+    )
     const second = await post('/health/doc/get/bg', { doc_uid: DEMO_PERSON, page_size: 5, page_number: 2 })
     expect((second.data as { time: string }[]).map((d) => d.time)).toEqual(['2024-03-01'])
     // glucose and blood pressure are kept apart

@@ -28,7 +28,6 @@ const RULES: Record<ReadingKind, { types: string[]; numbers: string[] }> = {
 
 const MEASURE_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/
 
-
 /** The reading in a `record` text, or a reason to refuse it. */
 function readRecord(kind: ReadingKind, recordText: string): { time: string } | string {
   let record: unknown

@@ -31,7 +31,16 @@ describe('record sections', () => {
   })
 
   it('saves and reads back each section; the identity number stays the file’s', async () => {
-    const person = { phone: '13700000000', id_type: '居民身份证', id_card: '110101199001010000', marital_status: '已婚', bear_status: '', nation: '汉族', region: '广东省 深圳市 南山区', profess: '教师' }
+    const person = {
+      phone: '13700000000',
+      id_type: '居民身份证',
+      id_card: '110101199001010000',
+      marital_status: '已婚',
+      bear_status: '',
+      nation: '汉族',
+      region: '广东省 深圳市 南山区',
+      profess: '教师',
+    }
     expect(await post('/health/user/set/personfile', { uuid: 'doc-user-1', ...person })).toMatchObject({ err_code: 1 })
     expect((await post('/health/user/get/personfile', { uuid: 'doc-user-1' })).data).toEqual({ ...person, id_card: '11010119900311001X' })
 
@@ -39,7 +48,16 @@ describe('record sections', () => {
     expect(await post('/health/doc/set/body', { uuid: 'doc-user-1', ...body })).toMatchObject({ err_code: 1 })
     expect((await post('/health/doc/get/body', { uuid: 'doc-user-1' })).data).toEqual(body)
 
-    const habits = { smoke: '有', drink: '', sleep: '良好', exercise_frequency: '每天', exercise_method: '游泳,慢跑', exercise_time: '>30min', dietary_structure: '素食者', dietary_taste: '偏辣' }
+    const habits = {
+      smoke: '有',
+      drink: '',
+      sleep: '良好',
+      exercise_frequency: '每天',
+      exercise_method: '游泳,慢跑',
+      exercise_time: '>30min',
+      dietary_structure: '素食者',
+      dietary_taste: '偏辣',
+    }
     expect(await post('/health/doc/set/habits', { uuid: 'doc-user-1', ...habits })).toMatchObject({ err_code: 1 })
     const { dietary_taste: _kept, ...withoutTaste } = habits
     expect(await post('/health/doc/set/habits', { uuid: 'doc-user-1', ...withoutTaste, smoke: '无' })).toMatchObject({ err_code: 1 })
@@ -47,7 +65,12 @@ describe('record sections', () => {
   })
 
   it('writes the allergy and disease histories into the file and the other two beside it', async () => {
-    for (const [kind, info] of [['allergy', '牛奶,花生&坚果'], ['disease', ''], ['medicine', '氯雷他定'], ['hospital', '2020年 肺炎住院']]) {
+    for (const [kind, info] of [
+      ['allergy', '牛奶,花生&坚果'],
+      ['disease', ''],
+      ['medicine', '氯雷他定'],
+      ['hospital', '2020年 肺炎住院'],
+    ]) {
       expect(await post(`/health/doc/set/${kind}`, { uuid: 'doc-user-1', info })).toEqual({ err_code: 1, msg: '添加成功', data: null })
     }
     expect((await post('/health/doc/get/caseinfo', { uuid: 'doc-user-1' })).data).toEqual({

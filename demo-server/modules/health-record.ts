@@ -83,7 +83,10 @@ export default defineModule({
       '/health/user/get/personfile',
       onPerson((c, doc) => {
         const person = sectionsOf(ctx, doc).person
-        return ok(c, { ...(person ?? { phone: doc.phone, id_type: '', marital_status: '', bear_status: '', nation: '', region: '', profess: '' }), id_card: doc.id_card })
+        return ok(c, {
+          ...(person ?? { phone: doc.phone, id_type: '', marital_status: '', bear_status: '', nation: '', region: '', profess: '' }),
+          id_card: doc.id_card,
+        })
       }),
     )
     app.post(
@@ -98,7 +101,9 @@ export default defineModule({
 
     app.post(
       '/health/doc/get/body',
-      onPerson((c, doc) => ok(c, sectionsOf(ctx, doc).body ?? { height: '', weight: doc.weight, bmi: '', blood_type: '', liver: doc.liver, kidney: doc.kidney })),
+      onPerson((c, doc) =>
+        ok(c, sectionsOf(ctx, doc).body ?? { height: '', weight: doc.weight, bmi: '', blood_type: '', liver: doc.liver, kidney: doc.kidney }),
+      ),
     )
     app.post(
       '/health/doc/set/body',
@@ -130,7 +135,12 @@ export default defineModule({
       '/health/doc/get/caseinfo',
       onPerson((c, doc) => {
         const s = sectionsOf(ctx, doc)
-        return ok(c, { hospital_history: s.hospital_history, allergy_history: doc.allergy_history, disease_history: doc.disease_history, medicine_history: s.medicine_history })
+        return ok(c, {
+          hospital_history: s.hospital_history,
+          allergy_history: doc.allergy_history,
+          disease_history: doc.disease_history,
+          medicine_history: s.medicine_history,
+        })
       }),
     )
     const histories = [

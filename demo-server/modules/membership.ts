@@ -75,7 +75,15 @@ function wechatAppPayload(prepayId: string) {
 /** Alipay's app payload: a signed order text. */
 function alipayAppPayload(prepayId: string, order: MemberOrder): string {
   const biz = JSON.stringify({ out_trade_no: prepayId, total_amount: order.total.toFixed(2), subject: order.project_name, product_code: 'QUICK_MSECURITY_PAY' })
-  const fields = { app_id: '2021000000000000', method: 'alipay.trade.app.pay', charset: 'utf-8', sign_type: 'RSA2', timestamp: new Date().toISOString(), version: '1.0', biz_content: biz }
+  const fields = {
+    app_id: '2021000000000000',
+    method: 'alipay.trade.app.pay',
+    charset: 'utf-8',
+    sign_type: 'RSA2',
+    timestamp: new Date().toISOString(),
+    version: '1.0',
+    biz_content: biz,
+  }
   return new URLSearchParams({ ...fields, sign: randomBytes(32).toString('base64') }).toString()
 }
 
@@ -125,7 +133,14 @@ export default defineModule({
         const order = memberOrders(ctx).get(text((await readBody(c)).order_id))
         if (!order || order.user_id !== account.uuid) return fail(c, '订单不存在')
         if (order.state === 1) return fail(c, '订单已支付')
-        const payment = preparePayment(ctx, { kind: 'member', order_id: order.order_id, user_id: account.uuid, channel, amount: order.total, subject: order.project_name })
+        const payment = preparePayment(ctx, {
+          kind: 'member',
+          order_id: order.order_id,
+          user_id: account.uuid,
+          channel,
+          amount: order.total,
+          subject: order.project_name,
+        })
         return ok(c, channel === 'wxpay' ? wechatAppPayload(payment.prepay_id) : alipayAppPayload(payment.prepay_id, order))
       })
     app.post('/health/pay/app/wx', prepare('wxpay'))

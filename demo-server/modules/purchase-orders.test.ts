@@ -7,7 +7,11 @@ const tokenOf = (uuid: string) => demo.ctx.accounts.issueToken(demo.ctx.accounts
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3])
 
 async function post(path: string, token: string | undefined, body: Record<string, unknown>) {
-  const res = await demo.app.request(path, { method: 'POST', headers: { 'Content-Type': 'application/json', ...(token ? { token } : {}) }, body: JSON.stringify(body) })
+  const res = await demo.app.request(path, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', ...(token ? { token } : {}) },
+    body: JSON.stringify(body),
+  })
   return (await res.json()) as Record<string, unknown> & { err_code: number; msg: string; data?: unknown }
 }
 
@@ -61,10 +65,31 @@ describe('prices and purchase orders', () => {
     const token = tokenOf('demo-user')
     const path = await upload(token)
     const info = JSON.stringify({ desc: '手背红疹', photo: JSON.stringify([path]) })
-    const reply = await create(token, orderFields({ total: 1, amount: 2, disease_info: info, receive_type: 1, receive_name: '张伟', receive_phone: '138', receive_address: '北京市 北京市 朝阳区建国路' }))
+    const reply = await create(
+      token,
+      orderFields({
+        total: 1,
+        amount: 2,
+        disease_info: info,
+        receive_type: 1,
+        receive_name: '张伟',
+        receive_phone: '138',
+        receive_address: '北京市 北京市 朝阳区建国路',
+      }),
+    )
     expect(reply).toMatchObject({ err_code: 1, order_id: expect.stringMatching(/^GM/) })
     const detail = await post('/health/order/get/detail', token, { order_id: reply.order_id })
-    expect(detail.data).toMatchObject({ state: 2, price: 980, amount: 2, total: 1960, project_name: '湿疹调理', patient_name: '张伟', birth: '1985-06-15', disease_info: info, receive_type: 1 })
+    expect(detail.data).toMatchObject({
+      state: 2,
+      price: 980,
+      amount: 2,
+      total: 1960,
+      project_name: '湿疹调理',
+      patient_name: '张伟',
+      birth: '1985-06-15',
+      disease_info: info,
+      receive_type: 1,
+    })
     expect((detail.data as { pay_time: string }).pay_time).toBe((detail.data as { order_time: string }).order_time)
   })
 
@@ -84,7 +109,8 @@ describe('prices and purchase orders', () => {
     for (let i = 0; i < 6; i++) addPurchaseOrder(demo.ctx, 'demo-user', { state: i % 2 ? 1 : 2, project_name: `项目${i}` })
     addPurchaseOrder(demo.ctx, 'demo-member', { project_name: '别人的' })
     const token = tokenOf('demo-user')
-    const names = async (path: string, body: Record<string, unknown>) => ((await post(path, token, body)).data as { project_name: string }[]).map((o) => o.project_name)
+    const names = async (path: string, body: Record<string, unknown>) =>
+      ((await post(path, token, body)).data as { project_name: string }[]).map((o) => o.project_name)
     expect(await names('/health/order/get/list/uuid', { page_size: 5, page_number: 1 })).toEqual(['项目5', '项目4', '项目3', '项目2', '项目1'])
     expect(await names('/health/order/get/list/uuid', { page_size: 5, page_number: 2 })).toEqual(['项目0'])
     expect(await names('/health/order/get/list/state', { state: 1, page_size: 5, page_number: 1 })).toEqual(['项目5', '项目3', '项目1'])
@@ -97,7 +123,13 @@ describe('prices and purchase orders', () => {
     const token = tokenOf('demo-user')
     const order = addPurchaseOrder(demo.ctx, 'demo-user')
     const params = await post('/health/pay/wechat', token, { order_id: order.order_id, open_id: '' })
-    expect(params).toMatchObject({ err_code: 1, timeStamp: expect.any(String), nonceStr: expect.any(String), package: expect.stringMatching(/^prepay_id=/), paySign: expect.any(String) })
+    expect(params).toMatchObject({
+      err_code: 1,
+      timeStamp: expect.any(String),
+      nonceStr: expect.any(String),
+      package: expect.stringMatching(/^prepay_id=/),
+      paySign: expect.any(String),
+    })
     expect(order.state).toBe(2)
     await post('/demo/pay/confirm', undefined, { prepay_id: (params.package as string).slice('prepay_id='.length) })
     expect(order.state).toBe(1)

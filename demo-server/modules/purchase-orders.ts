@@ -68,7 +68,12 @@ export const ORDER_FIELDS = [
   'disease_info',
 ] as const
 
-const price = (disease_id: number, name: string, original_price: number, second: number): TreatmentPrice => ({ disease_id, name, original_price, price: second })
+const price = (disease_id: number, name: string, original_price: number, second: number): TreatmentPrice => ({
+  disease_id,
+  name,
+  original_price,
+  price: second,
+})
 
 export const SEED_PRICES: TreatmentPrice[] = [
   price(10101, '过敏性鼻炎', 1980, 1680),
@@ -280,7 +285,13 @@ export default defineModule({
         const body = await readBody(c)
         const state = int(body.state, 0)
         if (state !== 1 && state !== 2) return fail(c, '订单状态有误')
-        return ok(c, pageOf(purchaseOrdersOf(ctx, account.uuid).filter((o) => o.state === state), body).map(orderReply))
+        return ok(
+          c,
+          pageOf(
+            purchaseOrdersOf(ctx, account.uuid).filter((o) => o.state === state),
+            body,
+          ).map(orderReply),
+        )
       }),
     )
 
@@ -292,7 +303,14 @@ export default defineModule({
         const order = ownOrder(account, (await readBody(c)).order_id)
         if (!order) return fail(c, '订单不存在')
         if (order.state === 1) return fail(c, '订单已支付')
-        const payment = preparePayment(ctx, { kind: 'purchase', order_id: order.order_id, user_id: account.uuid, channel: 'wxpay-messenger', amount: order.total, subject: order.project_name })
+        const payment = preparePayment(ctx, {
+          kind: 'purchase',
+          order_id: order.order_id,
+          user_id: account.uuid,
+          channel: 'wxpay-messenger',
+          amount: order.total,
+          subject: order.project_name,
+        })
         return okTop(c, {
           timeStamp: String(Math.floor(Date.now() / 1000)),
           nonceStr: randomBytes(8).toString('hex'),

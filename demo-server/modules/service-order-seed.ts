@@ -59,7 +59,15 @@ let pdfCache: Uint8Array | undefined
 
 const pictures = () => (pictureCache ??= Object.fromEntries(Object.entries(PICTURES).map(([k, c]) => [k, reportPicture(c)])))
 const attachment = () =>
-  (pdfCache ??= demoPdf(['Quorvel Health - Allergen test report', '', 'Patient: Zhang Wei    Sex: M    Age: 34', 'Total IgE: 156 IU/mL (reference < 100)', 'Dust mite: class 3    Pollen: class 2', '', 'Prescription and advice follow the review.']))
+  (pdfCache ??= demoPdf([
+    'Quorvel Health - Allergen test report',
+    '',
+    'Patient: Zhang Wei    Sex: M    Age: 34',
+    'Total IgE: 156 IU/mL (reference < 100)',
+    'Dust mite: class 3    Pollen: class 2',
+    '',
+    'Prescription and advice follow the review.',
+  ]))
 
 /** Stores a seeded file of the account under the path given. */
 function seedFile(ctx: DemoContext, owner: string, path: string, bytes: Uint8Array, type: string): string {
@@ -75,26 +83,88 @@ export function seedServiceOrders(ctx: DemoContext, add: (userId: string, fields
   const now = Date.now()
   const at = (days: number) => new Date(now - days * 86400000).toISOString()
   const day = (days: number) => at(days).slice(0, 10)
-  const picture = (days: number, n: number, colour: keyof typeof PICTURES) => seedFile(ctx, owner, `/upload/${day(days)}/seed${String(days).padStart(3, '0')}${n}${'0'.repeat(16)}.png`, pictures()[colour], 'image/png')
+  const picture = (days: number, n: number, colour: keyof typeof PICTURES) =>
+    seedFile(ctx, owner, `/upload/${day(days)}/seed${String(days).padStart(3, '0')}${n}${'0'.repeat(16)}.png`, pictures()[colour], 'image/png')
   // A stored attachment path: the server's 50-character prefix, then the file's own name.
-  const pdf = (days: number, name: string) => seedFile(ctx, owner, `/upload/${day(days)}/seed${String(days).padStart(3, '0')}${'0'.repeat(23)}_${name}`, attachment(), 'application/pdf')
+  const pdf = (days: number, name: string) =>
+    seedFile(ctx, owner, `/upload/${day(days)}/seed${String(days).padStart(3, '0')}${'0'.repeat(23)}_${name}`, attachment(), 'application/pdf')
 
-  const person = { name: '张伟', sex: '男', age: '34', weight: '70', liver: '正常', kidney: '正常', hospital: 'Quorvel互联网医院', phone: '13800000000', id_card: '11010119900311001X', allergy_history: '花生', disease_history: '无', member_flag: '1' }
+  const person = {
+    name: '张伟',
+    sex: '男',
+    age: '34',
+    weight: '70',
+    liver: '正常',
+    kidney: '正常',
+    hospital: 'Quorvel互联网医院',
+    phone: '13800000000',
+    id_card: '11010119900311001X',
+    allergy_history: '花生',
+    disease_history: '无',
+    member_flag: '1',
+  }
   const orders: (Partial<StoredServiceOrder> & { days: number })[] = [
-    { days: 60, state: 6, disease_type: '过敏性鼻炎', level2: '1', level3: '10101', disease_info: info('每年春季鼻塞、流清涕、打喷嚏，持续一个多月。', [picture(60, 1, 'blue')]) },
-    { days: 52, state: 5, disease_type: '荨麻疹', level2: '1', level3: '10202', disease_info: info('全身反复起风团，瘙痒明显，晚上加重。', [picture(52, 1, 'orange')]) },
-    { days: 45, state: 4, disease_type: '牛奶过敏', level2: '1', level3: '10301', disease_info: info('喝牛奶后腹胀腹泻，皮肤起红疹。', [picture(45, 1, 'green')]) },
-    { days: 38, state: 9, disease_type: '高血压', level2: '1', level3: '20201', disease_info: info('血压偏高半年，头晕，想了解脱敏以外的调理方案。', [picture(38, 1, 'teal')]) },
+    {
+      days: 60,
+      state: 6,
+      disease_type: '过敏性鼻炎',
+      level2: '1',
+      level3: '10101',
+      disease_info: info('每年春季鼻塞、流清涕、打喷嚏，持续一个多月。', [picture(60, 1, 'blue')]),
+    },
+    {
+      days: 52,
+      state: 5,
+      disease_type: '荨麻疹',
+      level2: '1',
+      level3: '10202',
+      disease_info: info('全身反复起风团，瘙痒明显，晚上加重。', [picture(52, 1, 'orange')]),
+    },
+    {
+      days: 45,
+      state: 4,
+      disease_type: '牛奶过敏',
+      level2: '1',
+      level3: '10301',
+      disease_info: info('喝牛奶后腹胀腹泻，皮肤起红疹。', [picture(45, 1, 'green')]),
+    },
+    {
+      days: 38,
+      state: 9,
+      disease_type: '高血压',
+      level2: '1',
+      level3: '20201',
+      disease_info: info('血压偏高半年，头晕，想了解脱敏以外的调理方案。', [picture(38, 1, 'teal')]),
+    },
     {
       days: 30,
       state: 8,
       disease_type: '湿疹',
       level2: '1',
       level3: '10201',
-      disease_info: info('手背和肘窝反复湿疹三年，夏季加重，附过敏原检测报告。', [picture(30, 1, 'blue'), picture(30, 2, 'teal'), pdf(30, '过敏原检测报告.pdf')]),
+      disease_info: info('手背和肘窝反复湿疹三年，夏季加重，附过敏原检测报告。', [
+        picture(30, 1, 'blue'),
+        picture(30, 2, 'teal'),
+        pdf(30, '过敏原检测报告.pdf'),
+      ]),
     },
-    { days: 21, state: 7, disease_type: '过敏性鼻炎', level2: '1', level3: '10101', disease_info: info('早晨起床连续打喷嚏，鼻痒，眼睛也痒。', [picture(21, 1, 'orange')]) },
-    { days: 14, state: 3, fast_mail_number: 'SF1234567890', disease_type: '湿疹', level2: '1', level3: '10201', disease_info: info('小腿湿疹反复发作，抓挠后渗液。', [picture(14, 1, 'green')]) },
+    {
+      days: 21,
+      state: 7,
+      disease_type: '过敏性鼻炎',
+      level2: '1',
+      level3: '10101',
+      disease_info: info('早晨起床连续打喷嚏，鼻痒，眼睛也痒。', [picture(21, 1, 'orange')]),
+    },
+    {
+      days: 14,
+      state: 3,
+      fast_mail_number: 'SF1234567890',
+      disease_type: '湿疹',
+      level2: '1',
+      level3: '10201',
+      disease_info: info('小腿湿疹反复发作，抓挠后渗液。', [picture(14, 1, 'green')]),
+    },
     { days: 9, state: 2, disease_type: '荨麻疹', level2: '1', level3: '10202', disease_info: info('吃海鲜后起风团，半天左右消退。', [picture(9, 1, 'teal')]) },
     {
       days: 5,

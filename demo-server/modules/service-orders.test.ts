@@ -139,7 +139,11 @@ describe('the disease-type tree', () => {
 })
 
 async function post<T = { err_code: number; msg: string; data?: unknown }>(path: string, token: string | undefined, body: Record<string, unknown>) {
-  const res = await demo.app.request(path, { method: 'POST', headers: { 'Content-Type': 'application/json', ...(token ? { token } : {}) }, body: JSON.stringify(body) })
+  const res = await demo.app.request(path, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', ...(token ? { token } : {}) },
+    body: JSON.stringify(body),
+  })
   return (await res.json()) as T
 }
 
@@ -150,11 +154,17 @@ const seededIn = (state: number) => seeded().find((o) => o.state === state)!
 
 describe('the demo account’s seeded requests', () => {
   it('stand in every state, the rejected one with a reason and three pictures, one with a real PDF', async () => {
-    expect(seeded().map((o) => o.state).sort((a, b) => a - b)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 100])
+    expect(
+      seeded()
+        .map((o) => o.state)
+        .sort((a, b) => a - b),
+    ).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 100])
     expect(seededIn(100).reason).not.toBe('')
     expect(photosOf(seededIn(100))).toHaveLength(3)
     expect(seededIn(3).fast_mail_number).not.toBe('')
-    const pdfPath = seeded().flatMap(photosOf).find((p) => p.endsWith('.pdf'))!
+    const pdfPath = seeded()
+      .flatMap(photosOf)
+      .find((p) => p.endsWith('.pdf'))!
     expect(pdfPath.slice(50)).toBe('过敏原检测报告.pdf')
 
     const res = await demo.app.request(`/health${encodeURI(pdfPath)}`)
@@ -176,7 +186,8 @@ describe('the demo account’s seeded requests', () => {
 describe('the request list and one request', () => {
   it('pages the token’s account’s requests newest first, whatever user_id says', async () => {
     const token = tokenOf('demo-user')
-    const list = (page: number, user_id = 'demo-user') => post<{ err_code: number; data: Order[] }>('/health/order/get/list/service', token, { user_id, page_size: 5, page_number: page })
+    const list = (page: number, user_id = 'demo-user') =>
+      post<{ err_code: number; data: Order[] }>('/health/order/get/list/service', token, { user_id, page_size: 5, page_number: page })
     const pages = await Promise.all([list(1), list(2), list(3), list(1, 'demo-member')])
     expect(pages.map((p) => p.data.length)).toEqual([5, 5, 0, 5])
     const times = [...pages[0].data, ...pages[1].data].map((o) => o.order_time)
@@ -184,14 +195,24 @@ describe('the request list and one request', () => {
     expect(pages[3].data).toEqual(pages[0].data)
     expect(Object.keys(pages[0].data[0]).sort()).toEqual([...ORDER_REPLY_FIELDS].sort())
 
-    const member = await post<{ data: Order[] }>('/health/order/get/list/service', tokenOf('demo-member'), { user_id: 'demo-user', page_size: 5, page_number: 1 })
+    const member = await post<{ data: Order[] }>('/health/order/get/list/service', tokenOf('demo-member'), {
+      user_id: 'demo-user',
+      page_size: 5,
+      page_number: 1,
+    })
     expect(member.data).toEqual([])
-    expect(await post('/health/order/get/list/service', undefined, { page_size: 5, page_number: 1 })).toMatchObject({ err_code: 0, msg: '登录已过期,请重新登录' })
+    expect(await post('/health/order/get/list/service', undefined, { page_size: 5, page_number: 1 })).toMatchObject({
+      err_code: 0,
+      msg: '登录已过期,请重新登录',
+    })
   })
 
   it('gives one of the account’s own requests and no other', async () => {
     const order = seededIn(100)
-    expect(await post('/health/order/get/service', tokenOf('demo-user'), { order_id: order.order_id })).toMatchObject({ err_code: 1, data: { order_id: order.order_id, state: 100 } })
+    expect(await post('/health/order/get/service', tokenOf('demo-user'), { order_id: order.order_id })).toMatchObject({
+      err_code: 1,
+      data: { order_id: order.order_id, state: 100 },
+    })
     expect(await post('/health/order/get/service', tokenOf('demo-member'), { order_id: order.order_id })).toMatchObject({ err_code: 0, msg: '订单不存在' })
   })
 })
@@ -221,17 +242,39 @@ describe('correcting a rejected request', () => {
     const [first, second, third] = photosOf(order)
     const added = (await upload(token, PNG)).file_name!
     const disease_info = JSON.stringify({ desc: '双手湿疹', photo: JSON.stringify([first, third, added]) })
-    const reply = await alter(token, { order_id: order.order_id, disease_type_level_1: 2, disease_type_level_2: 203, disease_type_level_3: 20301, delete_files: [address(second), address(first)], disease_info, level3_name: '手部湿疹' })
+    const reply = await alter(token, {
+      order_id: order.order_id,
+      disease_type_level_1: 2,
+      disease_type_level_2: 203,
+      disease_type_level_3: 20301,
+      delete_files: [address(second), address(first)],
+      disease_info,
+      level3_name: '手部湿疹',
+    })
     expect(reply).toMatchObject({ err_code: 1 })
-    expect(serviceOrders(demo.ctx).get(order.order_id)).toMatchObject({ state: 1, reason: '', disease_type: '手部湿疹', level1: '2', level3: '20301', disease_info })
+    expect(serviceOrders(demo.ctx).get(order.order_id)).toMatchObject({
+      state: 1,
+      reason: '',
+      disease_type: '手部湿疹',
+      level1: '2',
+      level3: '20301',
+      disease_info,
+    })
     const files = uploadedFiles(demo.ctx)
     // the first is still part of the request, whatever delete_files says
     expect([first, second, third, added].map((p) => files.has(p))).toEqual([true, false, true, true])
-    expect(await alter(token, { order_id: order.order_id, disease_info, level3_name: '手部湿疹' })).toMatchObject({ err_code: 0, msg: '只有被驳回的订单可以修改' })
+    expect(await alter(token, { order_id: order.order_id, disease_info, level3_name: '手部湿疹' })).toMatchObject({
+      err_code: 0,
+      msg: '只有被驳回的订单可以修改',
+    })
   })
 
   it.each<[string, (kept: string[], foreign: string) => Record<string, unknown>, string]>([
-    ['a photo of another account', (kept, foreign) => ({ disease_info: JSON.stringify({ desc: 'x', photo: JSON.stringify([kept[0], foreign]) }) }), '图片不存在，请重新上传'],
+    [
+      'a photo of another account',
+      (kept, foreign) => ({ disease_info: JSON.stringify({ desc: 'x', photo: JSON.stringify([kept[0], foreign]) }) }),
+      '图片不存在，请重新上传',
+    ],
     ['seven photos', (kept) => ({ disease_info: JSON.stringify({ desc: 'x', photo: JSON.stringify([...kept, ...kept, kept[0]]) }) }), '最多上传6张图片'],
     ['no disease name', () => ({ level3_name: ' ' }), '请选择疾病类型'],
     ['delete_files that is no list', () => ({ delete_files: 'x' }), '删除文件格式错误'],
@@ -240,7 +283,13 @@ describe('correcting a rejected request', () => {
     const kept = photosOf(order)
     const foreign = (await upload(tokenOf('demo-member'), PNG)).file_name!
     const before = { ...order }
-    const body = { order_id: order.order_id, delete_files: [address(kept[1])], disease_info: JSON.stringify({ desc: 'x', photo: JSON.stringify([kept[0]]) }), level3_name: '湿疹', ...change(kept, foreign) }
+    const body = {
+      order_id: order.order_id,
+      delete_files: [address(kept[1])],
+      disease_info: JSON.stringify({ desc: 'x', photo: JSON.stringify([kept[0]]) }),
+      level3_name: '湿疹',
+      ...change(kept, foreign),
+    }
     expect(await alter(tokenOf('demo-user'), body)).toMatchObject({ err_code: 0, msg })
     expect(serviceOrders(demo.ctx).get(order.order_id)).toEqual(before)
     expect(uploadedFiles(demo.ctx).has(kept[1])).toBe(true)
@@ -248,7 +297,10 @@ describe('correcting a rejected request', () => {
 
   it('refuses the request of another account', async () => {
     const order = seededIn(100)
-    expect(await alter(tokenOf('demo-member'), { order_id: order.order_id, disease_info: order.disease_info, level3_name: '湿疹' })).toMatchObject({ err_code: 0, msg: '订单不存在' })
+    expect(await alter(tokenOf('demo-member'), { order_id: order.order_id, disease_info: order.disease_info, level3_name: '湿疹' })).toMatchObject({
+      err_code: 0,
+      msg: '订单不存在',
+    })
   })
 })
 

@@ -49,7 +49,22 @@ export interface StoredServiceOrder extends ServiceRequestOrder {
 }
 
 /** The fields of an order that a reply shows. */
-export const ORDER_REPLY_FIELDS = ['order_id', 'hospital', 'order_time', 'state', 'reason', 'fast_mail_number', 'name', 'sex', 'age', 'weight', 'liver', 'kidney', 'disease_type', 'disease_info'] as const
+export const ORDER_REPLY_FIELDS = [
+  'order_id',
+  'hospital',
+  'order_time',
+  'state',
+  'reason',
+  'fast_mail_number',
+  'name',
+  'sex',
+  'age',
+  'weight',
+  'liver',
+  'kidney',
+  'disease_type',
+  'disease_info',
+] as const
 
 export function serviceOrders(ctx: DemoContext): Map<string, StoredServiceOrder> {
   return ctx.store.collection<StoredServiceOrder>('service-orders')
@@ -261,7 +276,12 @@ export default defineModule({
         const body = await readBody(c)
         const size = Math.min(Math.max(int(body.page_size, 5), 1), 50)
         const page = Math.max(int(body.page_number, 1), 1)
-        return ok(c, listOf(ctx, account.uuid).slice((page - 1) * size, page * size).map(orderReply))
+        return ok(
+          c,
+          listOf(ctx, account.uuid)
+            .slice((page - 1) * size, page * size)
+            .map(orderReply),
+        )
       }),
     )
 
@@ -326,7 +346,10 @@ export default defineModule({
       const state = int(body.state, -1)
       if (!order) return c.json({ ok: false, error: 'no order with this order_id' }, 404)
       if (!(ORDER_STATES as readonly number[]).includes(state)) return c.json({ ok: false, error: `state must be one of ${ORDER_STATES.join(', ')}` }, 400)
-      const extra = { reason: body.reason === undefined ? undefined : text(body.reason), fast_mail_number: body.fast_mail_number === undefined ? undefined : text(body.fast_mail_number) }
+      const extra = {
+        reason: body.reason === undefined ? undefined : text(body.reason),
+        fast_mail_number: body.fast_mail_number === undefined ? undefined : text(body.fast_mail_number),
+      }
       moveServiceOrder(order, state, extra)
       return c.json({ ok: true, order: orderReply(order) })
     })

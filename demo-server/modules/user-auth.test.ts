@@ -38,7 +38,16 @@ describe('sign-in by SMS code and by password', () => {
     expect((await post('/health/user/login', { phone: '13900000000', code: '000000' })).msg).toBe('验证码错误')
     // a wrong try does not use the code up
     const reply = await post('/health/user/login', { phone: '13900000000', code })
-    expect(reply).toMatchObject({ err_code: 1, uuid: 'demo-member', member: 2, common_free_flag: 1, member_free_flag: 1, invitation_code: 'QDEMO02', template_id: 3, inv_grandpa: '' })
+    expect(reply).toMatchObject({
+      err_code: 1,
+      uuid: 'demo-member',
+      member: 2,
+      common_free_flag: 1,
+      member_free_flag: 1,
+      invitation_code: 'QDEMO02',
+      template_id: 3,
+      inv_grandpa: '',
+    })
     expect(reply.token).toMatch(/^[0-9a-f]{48}$/)
     expect((await get('/health/user/auth', { token: String(reply.token) })).err_code).toBe(1)
     expect((await post('/health/user/login', { phone: '13900000000', code })).err_code).toBe(0)
@@ -68,7 +77,15 @@ describe('sign-in by SMS code and by password', () => {
 describe('registration', () => {
   it('creates the account under its inviter and signs it in', async () => {
     const code = await codeFor('/health/user/getcode', '13711112222')
-    const reply = await post('/health/user/register', { phone: '13711112222', code, invitation: 'QDEMO01', inv_grandpa: '', template_id: 7, nickname: 'user2222', portrait: 'p.png' })
+    const reply = await post('/health/user/register', {
+      phone: '13711112222',
+      code,
+      invitation: 'QDEMO01',
+      inv_grandpa: '',
+      template_id: 7,
+      nickname: 'user2222',
+      portrait: 'p.png',
+    })
     expect(reply).toMatchObject({ err_code: 1, template_id: 7, inv_grandpa: 'QDEMO01', member: 1 })
     const account = demo.ctx.accounts.byPhone('13711112222')!
     expect(account).toMatchObject({ uuid: reply.uuid, nickname: 'user2222', portrait: 'p.png' })
@@ -95,7 +112,12 @@ describe('password reset', () => {
     const token = String(checked.token)
     expect(await post('/health/user/set/password', { password: 'abc123' })).toMatchObject({ err_code: 0 })
     expect(await post('/health/user/set/password', { password: '123456' }, { token })).toMatchObject({ err_code: 0, msg: '密码设置不规范' })
-    expect(await post('/health/user/set/password', { password: 'abc123' }, { token })).toEqual({ err_code: 1, msg: '保存成功', template_id: 3, inv_grandpa: '' })
+    expect(await post('/health/user/set/password', { password: 'abc123' }, { token })).toEqual({
+      err_code: 1,
+      msg: '保存成功',
+      template_id: 3,
+      inv_grandpa: '',
+    })
     expect((await post('/health/user/login/password', { phone: '13800000000', password: 'abc123' })).err_code).toBe(1)
   })
 })
@@ -114,11 +136,21 @@ describe('WeChat and Apple sign-in with the phone binding', () => {
     expect(await post('/health/user/third/login/wechat', wechat)).toMatchObject({ err_code: 1, flag: 1, uuid: first.uuid })
     // once bound, only the account's own token may change the number
     const again = await codeFor('/health/user/third/get/code', '13722225555')
-    expect(await post('/health/user/third/phone', { phone: '13722225555', code: again, uuid: first.uuid })).toMatchObject({ err_code: 2, msg: '无权绑定该账号' })
+    expect(await post('/health/user/third/phone', { phone: '13722225555', code: again, uuid: first.uuid })).toMatchObject({
+      err_code: 2,
+      msg: '无权绑定该账号',
+    })
   })
 
   it('binds an Apple account with its token, moving it onto the account that holds the number', async () => {
-    const first = await post('/health/user/third/login/apple', { open_id: 'ap-1', fullname: 'A', authorization_code: '', identity_token: 'jwt', real_user_status: 8, email: 0 })
+    const first = await post('/health/user/third/login/apple', {
+      open_id: 'ap-1',
+      fullname: 'A',
+      authorization_code: '',
+      identity_token: 'jwt',
+      real_user_status: 8,
+      email: 0,
+    })
     expect(first).toMatchObject({ flag: 2 })
     const code = await codeFor('/health/user/third/get/code', '13800000000')
     expect(await post('/health/user/third/phone', { phone: '13800000000', code, uuid: first.uuid }, { token: 'someone-else' })).toMatchObject({ err_code: 2 })

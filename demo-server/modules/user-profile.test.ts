@@ -5,7 +5,11 @@ let demo: DemoServer
 let token: string
 
 async function post(path: string, body: unknown, withToken = token) {
-  const res = await demo.app.request(`/${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json', token: withToken }, body: JSON.stringify(body) })
+  const res = await demo.app.request(`/${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', token: withToken },
+    body: JSON.stringify(body),
+  })
   return (await res.json()) as { err_code: number; msg: string; data?: Record<string, unknown> }
 }
 

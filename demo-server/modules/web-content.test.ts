@@ -12,7 +12,11 @@ describe('disease introductions and the partner-site stand-in', () => {
     expect(new Set(names).size).toBe(names.length)
     // Every catalogue tile opens the introduction of its own name.
     for (const { name } of [...yizhiList, ...weizhiList, ...zhuanquList, ...systemList]) expect(names).toContain(name)
-    for (const e of reply.data) expect([e.introduce, e.systom, e.contrast].every((t) => t.length > 0), e.name).toBe(true)
+    for (const e of reply.data)
+      expect(
+        [e.introduce, e.systom, e.contrast].every((t) => t.length > 0),
+        e.name,
+      ).toBe(true)
   })
 
   it('serves the partner page for any path under /partner/', async () => {

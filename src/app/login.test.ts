@@ -1,7 +1,16 @@
 import { describe, expect, it } from 'vitest'
 import { getStorage, setStorage } from '@/shell'
 import { fakeFetch } from '@/test/fake-fetch'
-import { appleLoginBody, appleOutcome, cacheAccountTemplate, isAcceptedLogin, storeLoginSession, storeResetSession, wechatOutcome, type LoginReply } from './login'
+import {
+  appleLoginBody,
+  appleOutcome,
+  cacheAccountTemplate,
+  isAcceptedLogin,
+  storeLoginSession,
+  storeResetSession,
+  wechatOutcome,
+  type LoginReply,
+} from './login'
 
 describe('when a sign-in reply counts', () => {
   const ok = { err_code: 1, uuid: 'u', token: 't' }
@@ -27,7 +36,17 @@ describe('the session keys', () => {
     setStorage('invp', 'P0')
     setStorage('open_id', 'o1')
     setStorage('template_data', '{"x":1}')
-    storeLoginSession({ err_code: 1, uuid: 'u1', token: 't1', member: 2, common_free_flag: 0, member_free_flag: '1', invitation_code: 'Q9', template_id: 7, inv_grandpa: 'Q1' })
+    storeLoginSession({
+      err_code: 1,
+      uuid: 'u1',
+      token: 't1',
+      member: 2,
+      common_free_flag: 0,
+      member_free_flag: '1',
+      invitation_code: 'Q9',
+      template_id: 7,
+      inv_grandpa: 'Q1',
+    })
     expect(['uuid', 'token', 'member', 'common_free_flag', 'member_free_flag', 'invitation_code', 'template_id', 'inv'].map((k) => getStorage(k))).toEqual([
       'u1',
       't1',
@@ -43,7 +62,10 @@ describe('the session keys', () => {
   })
 
   it('of a reset are the query texts, with the template id and inviter of the set-password reply', () => {
-    storeResetSession({ uuid: 'u', token: 't', member: '2', common_free_flag: '1', member_free_flag: '0', invitation_code: 'Q' }, { err_code: 1, template_id: 7, inv_grandpa: 'I' })
+    storeResetSession(
+      { uuid: 'u', token: 't', member: '2', common_free_flag: '1', member_free_flag: '0', invitation_code: 'Q' },
+      { err_code: 1, template_id: 7, inv_grandpa: 'I' },
+    )
     expect(['member', 'common_free_flag', 'member_free_flag', 'template_id', 'inv'].map((k) => getStorage(k))).toEqual(['2', '1', '0', 7, 'I'])
   })
 })
@@ -53,14 +75,19 @@ describe('the Apple body', () => {
   it.each([
     ['a full profile', {}, { authorization_code: 'ac', real_user_status: 2, email: 'x@y.cn' }],
     ['no code, status 0, empty e-mail', { authorizationCode: '', realUserStatus: 0, email: '' }, { authorization_code: '', real_user_status: 8, email: 0 }],
-    ['nothing withheld given at all', { authorizationCode: undefined, realUserStatus: undefined, email: undefined }, { authorization_code: '', real_user_status: 8, email: 0 }],
+    [
+      'nothing withheld given at all',
+      { authorizationCode: undefined, realUserStatus: undefined, email: undefined },
+      { authorization_code: '', real_user_status: 8, email: 0 },
+    ],
   ])('from %s', (_what, patch, want) => {
     expect(appleLoginBody({ ...profile, ...patch } as never)).toEqual({ open_id: 'a1', fullname: '小明', identity_token: 'jwt', ...want })
   })
 })
 
 describe('the template fetch after a sign-in', () => {
-  const variant = (name: string) => JSON.stringify({ org: { orgName: name, orgIcon: `${name}.png`, orgIconMember: 'm.png', orgPost: 'post.png', orgSharePost: 'share.png' } })
+  const variant = (name: string) =>
+    JSON.stringify({ org: { orgName: name, orgIcon: `${name}.png`, orgIconMember: 'm.png', orgPost: 'post.png', orgSharePost: 'share.png' } })
   const texts = { data: variant('七号机构'), member_data: variant('七号会员') }
 
   it('caches template 3 under the default keys and leaves the organisation keys alone', async () => {
@@ -78,7 +105,13 @@ describe('the template fetch after a sign-in', () => {
     fakeFetch({ 'config/get/detail': { err_code: 1, data: texts } })
     expect(await cacheAccountTemplate('7')).toEqual({ ok: true })
     expect([getStorage('template_data'), getStorage('template_member_data'), getStorage('default_data')]).toEqual([texts.data, texts.member_data, ''])
-    expect(['org_name', 'org_icon', 'org_icon_member', 'org_post', 'org_share_post'].map((k) => getStorage(k))).toEqual(['七号机构', '七号机构.png', 'm.png', 'post.png', 'share.png'])
+    expect(['org_name', 'org_icon', 'org_icon_member', 'org_post', 'org_share_post'].map((k) => getStorage(k))).toEqual([
+      '七号机构',
+      '七号机构.png',
+      'm.png',
+      'post.png',
+      'share.png',
+    ])
   })
 
   it('keeps the organisation keys when the ordinary variant cannot be read', async () => {

@@ -19,7 +19,9 @@ describe('refreshMembershipKeys', () => {
     setStorage('member_begin', 'old-begin')
     setStorage('member_end', 'old-end')
     expect(refreshMembershipKeys({ member, ...dates })).toBe(stores)
-    expect([getStorage('member'), getStorage('member_begin'), getStorage('member_end')]).toEqual(stores ? [member, dates.member_begin, dates.member_end] : [5, 'old-begin', 'old-end'])
+    expect([getStorage('member'), getStorage('member_begin'), getStorage('member_end')]).toEqual(
+      stores ? [member, dates.member_begin, dates.member_end] : [5, 'old-begin', 'old-end'],
+    )
   })
 
   it("takes the caller's own membership test", () => {

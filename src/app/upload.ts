@@ -25,7 +25,10 @@ export async function uploadPicture(endpoint: string, localPath: string): Promis
  * Uploads every picture at once and gives the stored paths in the order of `localPaths`, whatever
  * the order of the answers; the first failure (in list order) when any fails.
  */
-export async function uploadPictures(endpoint: string, localPaths: readonly string[]): Promise<{ ok: true; fileNames: string[] } | { ok: false; message: string }> {
+export async function uploadPictures(
+  endpoint: string,
+  localPaths: readonly string[],
+): Promise<{ ok: true; fileNames: string[] } | { ok: false; message: string }> {
   const outcomes = await Promise.all(localPaths.map((p) => uploadPicture(endpoint, p)))
   const failed = outcomes.find((o) => !o.ok)
   if (failed && !failed.ok) return { ok: false, message: failed.message }

@@ -8,7 +8,14 @@ import DiseasePicker from './DiseasePicker.vue'
 
 const disease = (id: number, name: string) => ({ id, name, data: [], member: 'yes', common: 'yes', member_free: 'no', common_free: 'no' })
 const tree = [
-  { id: 1, name: '过敏', data: [{ id: 11, name: '呼吸道', data: [disease(111, '鼻炎')] }, { id: 12, name: '皮肤', data: [disease(121, '湿疹'), disease(122, '荨麻疹')] }] },
+  {
+    id: 1,
+    name: '过敏',
+    data: [
+      { id: 11, name: '呼吸道', data: [disease(111, '鼻炎')] },
+      { id: 12, name: '皮肤', data: [disease(121, '湿疹'), disease(122, '荨麻疹')] },
+    ],
+  },
   { id: 2, name: '慢病', data: [{ id: 21, name: '代谢', data: [disease(211, '其他')] }] },
 ]
 
@@ -20,7 +27,14 @@ async function mountCorrection() {
   const Page = defineComponent({
     setup() {
       return () =>
-        h(DiseasePicker, { form: 'member', mode: 'correction', label: '疾病类型：', name: name.value, 'onUpdate:name': (v: string) => (name.value = v), onChoice: (c: DiseaseChoice | undefined) => choices.push(c) })
+        h(DiseasePicker, {
+          form: 'member',
+          mode: 'correction',
+          label: '疾病类型：',
+          name: name.value,
+          'onUpdate:name': (v: string) => (name.value = v),
+          onChoice: (c: DiseaseChoice | undefined) => choices.push(c),
+        })
     },
   })
   const { wrapper } = mountPage(Page, { route: 'pages/allergy/copy/modifyservice' })

@@ -31,7 +31,14 @@ function pointer(type: string, clientX: number, pointerType = 'touch') {
 describe('RulerPicker', () => {
   it('is a slider that speaks its value and moves by key', async () => {
     const { slider, reported } = mountRuler()
-    expect(slider.attributes()).toMatchObject({ 'aria-valuemin': '0', 'aria-valuemax': '360', 'aria-valuenow': '50', 'aria-valuetext': '5', 'aria-label': '血糖', tabindex: '0' })
+    expect(slider.attributes()).toMatchObject({
+      'aria-valuemin': '0',
+      'aria-valuemax': '360',
+      'aria-valuenow': '50',
+      'aria-valuetext': '5',
+      'aria-label': '血糖',
+      tabindex: '0',
+    })
     await slider.trigger('keydown', { key: 'ArrowRight' })
     await slider.trigger('keydown', { key: 'PageUp' })
     await slider.trigger('keydown', { key: 'ArrowLeft' })

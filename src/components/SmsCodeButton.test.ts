@@ -102,7 +102,16 @@ describe('the code button on each page', () => {
     ['binding, accepted', bindPhone, 'pages/allergy/mine/bindPhone', 'uuid=u&token=t', 'health/user/third/get/code', ok, '300s后重新发送', []],
     ['binding, err_code 2', bindPhone, 'pages/allergy/mine/bindPhone', 'uuid=u&token=t', 'health/user/third/get/code', two, '获取验证码', ['该手机号已绑定']],
     ['binding, other refusal', bindPhone, 'pages/allergy/mine/bindPhone', 'uuid=u&token=t', 'health/user/third/get/code', no, '获取验证码', []],
-    ['WeChat binding, err_code 2', wechatBindPhone, 'pages/allergy/login/wechatBindPhone', 'uuid=u', 'health/user/third/get/code', two, '60s后重新发送', ['该手机号已绑定']],
+    [
+      'WeChat binding, err_code 2',
+      wechatBindPhone,
+      'pages/allergy/login/wechatBindPhone',
+      'uuid=u',
+      'health/user/third/get/code',
+      two,
+      '60s后重新发送',
+      ['该手机号已绑定'],
+    ],
   ]
 
   it.each(rows)('%s', async (_what, page, route, query, path, reply, shows, shown) => {

@@ -18,7 +18,11 @@ describe('the allergen filters', () => {
 
   it('tags every story only with entries of the menu', () => {
     const ids = menulist.map((m) => m.id)
-    for (const s of caseStories) expect(s.tags.every((t) => ids.includes(t) && t !== 1), `story ${s.id}`).toBe(true)
+    for (const s of caseStories)
+      expect(
+        s.tags.every((t) => ids.includes(t) && t !== 1),
+        `story ${s.id}`,
+      ).toBe(true)
   })
 })
 

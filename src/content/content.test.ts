@@ -114,7 +114,11 @@ describe('disease pages', () => {
     for (const path of given) expect(path).toMatch(/^assets\/allergy\/static\/jibing\/[a-z0-9/]+\.png\?v=123$/)
     const missing = Object.entries(DISEASE_PICTURES).flatMap(([name, list]) => list.flatMap((p, i) => (p.path === null ? [`${name}/${i + 1}`] : [])))
     expect(missing).toEqual(['niaodu/1', 'pangguang/1', 'shoujiao/1', 'shoujiao/2', 'xinzang/1'])
-    expect(Object.values(DISEASE_PICTURES).flat().every((p) => p.height === undefined)).toBe(true)
+    expect(
+      Object.values(DISEASE_PICTURES)
+        .flat()
+        .every((p) => p.height === undefined),
+    ).toBe(true)
   })
 })
 
@@ -124,7 +128,8 @@ describe('body-system pages and the version guide', () => {
     expect(list.every((l) => l.length === 1)).toBe(true)
     expect(list.map((l) => l[0].height).sort()).toEqual([2833, 3191, 3219, 4405, 4557, 4633, 4729, 5718])
     expect(BODY_SYSTEM_PICTURES.yundong[0].path).toBe('assets/allergy/static/jibing/system/yundong-form.png?v=123')
-    for (const [name, [p]] of Object.entries(BODY_SYSTEM_PICTURES)) if (name !== 'yundong') expect(p.path).toBe(`assets/allergy/static/jibing/system/${name}form.png?v=123`)
+    for (const [name, [p]] of Object.entries(BODY_SYSTEM_PICTURES))
+      if (name !== 'yundong') expect(p.path).toBe(`assets/allergy/static/jibing/system/${name}form.png?v=123`)
     expect(VERSION_GUIDE_PICTURES).toEqual([{ path: 'assets/allergy/static/login/version.png?v=123', height: 9320 }])
   })
 })
@@ -167,7 +172,21 @@ describe('agreements', () => {
       sections(userAgreement.blocks)
         .find((s) => s.heading === heading)!
         .paragraphs.map((t) => t.match(/^(\d+\.\d+|\d+\)|\d+\.)/)?.[1] ?? '-')
-    expect(numbers('二、使用规则')).toEqual(['1.', '1.1', ...'123456789'.split('').map((n) => `${n})`), '10)', '1.2', '1.3', '1)', '2)', '3)', '4)', '5)', '2.', '3.'])
+    expect(numbers('二、使用规则')).toEqual([
+      '1.',
+      '1.1',
+      ...'123456789'.split('').map((n) => `${n})`),
+      '10)',
+      '1.2',
+      '1.3',
+      '1)',
+      '2)',
+      '3)',
+      '4)',
+      '5)',
+      '2.',
+      '3.',
+    ])
     expect(numbers('三、用户权利')).toEqual(['-'])
     expect(numbers('四、用户个人信息保护')).toEqual(Array.from({ length: 11 }, (_, i) => `${i + 1}.`))
     expect(numbers('六、Quorvel健康服务平台权利')).toEqual(['1.', '1)', '2)', '3)', '-', '2.', '3.', '1)', '2)', '3)', '4)', '5)', '6)'])

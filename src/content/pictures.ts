@@ -19,15 +19,9 @@ export const NEWS_PICTURES: Table<'news1' | 'news2' | 'news3' | 'news4' | 'news5
     { path: 'assets/allergy/static/health/news/houlong4.png?t=123' },
     { path: 'assets/allergy/static/health/news/houlong5.png?t=123' },
   ],
-  news5: [
-    { path: 'assets/allergy/static/health/news/yiyu1.png?t=123' },
-    { path: 'assets/allergy/static/health/news/yiyu2.png?t=123' },
-  ],
+  news5: [{ path: 'assets/allergy/static/health/news/yiyu1.png?t=123' }, { path: 'assets/allergy/static/health/news/yiyu2.png?t=123' }],
   news6: [{ path: 'assets/allergy/static/health/news/jiaolv1.png?t=123' }],
-  news7: [
-    { path: 'assets/allergy/static/health/news/pilao1.png?t=123' },
-    { path: 'assets/allergy/static/health/news/pilao2.png?t=123' },
-  ],
+  news7: [{ path: 'assets/allergy/static/health/news/pilao1.png?t=123' }, { path: 'assets/allergy/static/health/news/pilao2.png?t=123' }],
   news8: [
     { path: 'assets/allergy/static/health/news/yanyan1.png?t=123' },
     { path: 'assets/allergy/static/health/news/yanyan2.png?t=123' },
@@ -68,14 +62,8 @@ export const DISEASE_PICTURES: Table<
   xigai: [{ path: 'assets/allergy/static/jibing/xigai/xigai.png?v=123' }],
   xinzang: [{ path: null }],
   ganai: [{ path: 'assets/allergy/static/jibing/ganai.png?v=123' }],
-  biyan: [
-    { path: 'assets/allergy/static/jibing/biyan/biyan.png?v=123' },
-    { path: 'assets/allergy/static/jibing/biyan/biyan1.png?v=123' },
-  ],
-  jiemo: [
-    { path: 'assets/allergy/static/jibing/jiemo1.png?v=123' },
-    { path: 'assets/allergy/static/jibing/jiemo2.png?v=123' },
-  ],
+  biyan: [{ path: 'assets/allergy/static/jibing/biyan/biyan.png?v=123' }, { path: 'assets/allergy/static/jibing/biyan/biyan1.png?v=123' }],
+  jiemo: [{ path: 'assets/allergy/static/jibing/jiemo1.png?v=123' }, { path: 'assets/allergy/static/jibing/jiemo2.png?v=123' }],
   xiaochuan: [{ path: 'assets/allergy/static/jibing/xiaochuan.png?v=123' }],
   xunmazhen: [{ path: 'assets/allergy/static/jibing/xunmazhen.png?v=123' }],
 }

@@ -10,7 +10,9 @@ describe('addresses', () => {
   })
 
   it('reads every field as text and leaves out what is no address', () => {
-    expect(readAddresses([{ uuid: 7, name: '李', phone: 13800000000 }, 'x', null, [1]])).toEqual([{ uuid: '7', name: '李', phone: '13800000000', region: '', detail: '' }])
+    expect(readAddresses([{ uuid: 7, name: '李', phone: 13800000000 }, 'x', null, [1]])).toEqual([
+      { uuid: '7', name: '李', phone: '13800000000', region: '', detail: '' },
+    ])
     expect(readAddresses(undefined)).toEqual([])
   })
 })

@@ -32,7 +32,16 @@ describe('BMI', () => {
   })
 
   it('gives no result for an empty, zero, negative or non-numeric field', () => {
-    for (const [h, w] of [['', '60'], ['170', ''], ['0', '60'], ['170', '0'], ['-170', '60'], ['abc', '60'], ['170', 'x'], ['1e-300', '60']]) {
+    for (const [h, w] of [
+      ['', '60'],
+      ['170', ''],
+      ['0', '60'],
+      ['170', '0'],
+      ['-170', '60'],
+      ['abc', '60'],
+      ['170', 'x'],
+      ['1e-300', '60'],
+    ]) {
       expect(calculateBmi(h, w), `${h} ${w}`).toBeUndefined()
     }
   })

@@ -15,7 +15,15 @@ import {
   type DiseasePicker,
 } from './disease-tree'
 
-const disease = (id: number, name: string, common = 'yes', member = 'yes'): DiseaseTypeNode => ({ id, name, data: [], member, common, member_free: 'no', common_free: 'no' })
+const disease = (id: number, name: string, common = 'yes', member = 'yes'): DiseaseTypeNode => ({
+  id,
+  name,
+  data: [],
+  member,
+  common,
+  member_free: 'no',
+  common_free: 'no',
+})
 const node = (id: number, name: string, data: DiseaseTypeNode[]): DiseaseTypeNode => ({ id, name, data })
 
 // Three groups; the last is never offered to ordinary users. "鼻炎" appears twice in one subgroup.
@@ -37,8 +45,14 @@ const ids = (p: DiseasePicker) => {
 
 describe('reading the tree', () => {
   it('keeps nodes with an id and a name, at every level, and reads anything else as no tree', () => {
-    const read = readDiseaseTree([{ id: '1', name: 'A', data: [{ id: 2, name: 'B', data: [{ name: 'no id' }, { id: 3, name: 'C', common: 'yes', member_free: 1 }] }] }, null, { id: 9 }])
-    expect(read).toMatchObject([{ id: '1', name: 'A', data: [{ id: 2, name: 'B', data: [{ id: 3, name: 'C', data: [], common: 'yes', member_free: undefined }] }] }])
+    const read = readDiseaseTree([
+      { id: '1', name: 'A', data: [{ id: 2, name: 'B', data: [{ name: 'no id' }, { id: 3, name: 'C', common: 'yes', member_free: 1 }] }] },
+      null,
+      { id: 9 },
+    ])
+    expect(read).toMatchObject([
+      { id: '1', name: 'A', data: [{ id: 2, name: 'B', data: [{ id: 3, name: 'C', data: [], common: 'yes', member_free: undefined }] }] },
+    ])
     expect(read).toHaveLength(1)
     expect(readDiseaseTree(undefined)).toEqual([])
     expect(readDiseaseTree({ id: 1 })).toEqual([])
@@ -72,16 +86,42 @@ describe('member form: three cascading columns', () => {
   const opened = openPicker(tree, 'member')
 
   it('opens on the first group, its first subgroup and every disease of it, whatever its member flag', () => {
-    expect(multiArray(opened)).toEqual([['过敏', '慢病', '空组', '会员专享'], ['呼吸道', '皮肤', '食物'], ['鼻炎', '哮喘', '鼻炎']])
+    expect(multiArray(opened)).toEqual([
+      ['过敏', '慢病', '空组', '会员专享'],
+      ['呼吸道', '皮肤', '食物'],
+      ['鼻炎', '哮喘', '鼻炎'],
+    ])
     expect(ids(opened)).toEqual([1, 11, 111])
   })
 
   it.each<{ moves: [number, number][]; index: number[]; ids: number[] | undefined }>([
     // a right column keeps its position when its new list is long enough
-    { moves: [[2, 1], [1, 2]], index: [0, 2, 1], ids: [1, 13, 132] },
+    {
+      moves: [
+        [2, 1],
+        [1, 2],
+      ],
+      index: [0, 2, 1],
+      ids: [1, 13, 132],
+    },
     // and is clamped to the new list's end otherwise, the ids following what the columns show
-    { moves: [[1, 2], [2, 2], [0, 1]], index: [1, 0, 1], ids: [2, 21, 212] },
-    { moves: [[2, 2], [1, 1]], index: [0, 1, 0], ids: [1, 12, 121] },
+    {
+      moves: [
+        [1, 2],
+        [2, 2],
+        [0, 1],
+      ],
+      index: [1, 0, 1],
+      ids: [2, 21, 212],
+    },
+    {
+      moves: [
+        [2, 2],
+        [1, 1],
+      ],
+      index: [0, 1, 0],
+      ids: [1, 12, 121],
+    },
     // a group without subgroups shows empty columns and offers no disease
     { moves: [[0, 2]], index: [2, 0, 0], ids: undefined },
     // a position past the end of a column stops at its last entry

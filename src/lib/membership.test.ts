@@ -3,7 +3,13 @@ import { buyQuestion, hasBoughtMembership, memberOrder, paidMemberLevel, payType
 
 describe('membership', () => {
   it('keeps the plans that can be offered, in the order received', () => {
-    const data = [{ id: 1, name: '初级会员', price: 365 }, { id: 2, name: '无价' }, null, { id: '3', name: '高级会员', price: '998' }, { name: '无号', price: 1 }]
+    const data = [
+      { id: 1, name: '初级会员', price: 365 },
+      { id: 2, name: '无价' },
+      null,
+      { id: '3', name: '高级会员', price: '998' },
+      { name: '无号', price: 1 },
+    ]
     expect(readPlans(data).map((p) => p.id)).toEqual([1, '3'])
     expect(readPlans({ id: 1 })).toEqual([])
   })

@@ -28,7 +28,11 @@ export function readPlans(data: unknown): MemberPlan[] {
   if (!Array.isArray(data)) return []
   return data.filter(
     (p): p is MemberPlan =>
-      p !== null && typeof p === 'object' && isId((p as MemberPlan).id) && typeof (p as MemberPlan).name === 'string' && !Number.isNaN(asNumber((p as MemberPlan).price)),
+      p !== null &&
+      typeof p === 'object' &&
+      isId((p as MemberPlan).id) &&
+      typeof (p as MemberPlan).name === 'string' &&
+      !Number.isNaN(asNumber((p as MemberPlan).price)),
   )
 }
 

@@ -3,8 +3,7 @@ import { isPng } from './png'
 
 const signature = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]
 const ihdr = [0, 0, 0, 13, ...[...'IHDR'].map((c) => c.charCodeAt(0)), ...new Array(17).fill(0)]
-const bytes = (...parts: (number[] | string)[]) =>
-  new Uint8Array(parts.flatMap((p) => (typeof p === 'string' ? [...new TextEncoder().encode(p)] : p)))
+const bytes = (...parts: (number[] | string)[]) => new Uint8Array(parts.flatMap((p) => (typeof p === 'string' ? [...new TextEncoder().encode(p)] : p)))
 
 describe('isPng', () => {
   it.each<[string, Uint8Array, boolean]>([
@@ -16,7 +15,11 @@ describe('isPng', () => {
     ['the signature alone', bytes(signature), false],
     ['the signature cut short', bytes(signature.slice(0, 7), ihdr), false],
     ['a damaged signature (line endings converted)', bytes([0x89, 0x50, 0x4e, 0x47, 0x0a, 0x1a, 0x0a], ihdr, [0]), false],
-    ['the signature followed by another chunk first', bytes(signature, [0, 0, 0, 13, ...[...'IDAT'].map((c) => c.charCodeAt(0)), ...new Array(17).fill(0)]), false],
+    [
+      'the signature followed by another chunk first',
+      bytes(signature, [0, 0, 0, 13, ...[...'IDAT'].map((c) => c.charCodeAt(0)), ...new Array(17).fill(0)]),
+      false,
+    ],
   ])('%s → %s', (_, data, expected) => {
     expect(isPng(data)).toBe(expected)
     expect(isPng(data.buffer as ArrayBuffer)).toBe(expected)

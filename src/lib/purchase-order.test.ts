@@ -35,7 +35,17 @@ describe('purchase order form', () => {
   it('is built from the request and the price reply, and travels through the query unchanged', () => {
     const form = buildPurchaseOrderForm(fields, { original_price: 980, price: 880 }, { hospitalName: '医院', doctorName: '医生' })
     expect(Object.keys(form)).toHaveLength(29)
-    expect(form).toMatchObject({ origin_price: 980, price: 880, allergy_history: '花粉,尘螨', photo: '["blob:a","blob:b"]', project_id: 10201, project_name: '湿疹调理', hospital: '医院', doctor_name: '医生', recommend_doctor_id: '1' })
+    expect(form).toMatchObject({
+      origin_price: 980,
+      price: 880,
+      allergy_history: '花粉,尘螨',
+      photo: '["blob:a","blob:b"]',
+      project_id: 10201,
+      project_name: '湿疹调理',
+      hospital: '医院',
+      doctor_name: '医生',
+      recommend_doctor_id: '1',
+    })
     const value = confirmRoute(form).split('?order_info=')[1]
     expect(readPurchaseOrderForm(value)).toEqual(form)
   })
@@ -62,7 +72,14 @@ describe('purchase order form', () => {
   it('completes the order with the stored pictures in the form’s order and the delivery chosen', () => {
     const order = completeOrder(
       { desc: 'x', photo: '["blob:a","blob:b"]' },
-      { desc: 'x', storedPaths: ['/u/a.png', '/u/b.png'], typeIndex: 1, consignee: { receive_name: '王五', receive_phone: '139', receive_address: '广州体育西路' }, count: 1, originPrice: 980 },
+      {
+        desc: 'x',
+        storedPaths: ['/u/a.png', '/u/b.png'],
+        typeIndex: 1,
+        consignee: { receive_name: '王五', receive_phone: '139', receive_address: '广州体育西路' },
+        count: 1,
+        originPrice: 980,
+      },
     )
     expect(order).toEqual({
       desc: 'x',

@@ -19,20 +19,37 @@ describe('the photos of a correction', () => {
     [
       'of three kept, the second removed and one added',
       ['/a.png', '/b.png', '/c.png'],
-      [['remove', 1], ['add', 'blob:n1']],
+      [
+        ['remove', 1],
+        ['add', 'blob:n1'],
+      ],
       { shown: [url('/a.png'), url('/c.png'), 'blob:n1'], imageList: ['/a.png', '/c.png'], imgs: ['blob:n1'], deleteList: [url('/b.png')] },
     ],
     [
       'two added and the first of them removed: only the second is left to upload',
       ['/a.png'],
-      [['add', 'blob:n1'], ['add', 'blob:n2'], ['remove', 1]],
+      [
+        ['add', 'blob:n1'],
+        ['add', 'blob:n2'],
+        ['remove', 1],
+      ],
       { shown: [url('/a.png'), 'blob:n2'], imageList: ['/a.png'], imgs: ['blob:n2'], deleteList: [] },
     ],
     [
       'three kept and four offered: six at most',
       ['/a.png', '/b.png', '/c.png'],
-      [['add', 'blob:1'], ['add', 'blob:2'], ['add', 'blob:3'], ['add', 'blob:4']],
-      { shown: [url('/a.png'), url('/b.png'), url('/c.png'), 'blob:1', 'blob:2', 'blob:3'], imageList: ['/a.png', '/b.png', '/c.png'], imgs: ['blob:1', 'blob:2', 'blob:3'], deleteList: [] },
+      [
+        ['add', 'blob:1'],
+        ['add', 'blob:2'],
+        ['add', 'blob:3'],
+        ['add', 'blob:4'],
+      ],
+      {
+        shown: [url('/a.png'), url('/b.png'), url('/c.png'), 'blob:1', 'blob:2', 'blob:3'],
+        imageList: ['/a.png', '/b.png', '/c.png'],
+        imgs: ['blob:1', 'blob:2', 'blob:3'],
+        deleteList: [],
+      },
     ],
     [
       'a file kept twice and removed once is still used, so not deleted',
@@ -43,7 +60,11 @@ describe('the photos of a correction', () => {
     [
       'every photo removed',
       ['/a.png', '/b.png'],
-      [['remove', 0], ['remove', 0], ['remove', 5]],
+      [
+        ['remove', 0],
+        ['remove', 0],
+        ['remove', 5],
+      ],
       { shown: [], imageList: [], imgs: [], deleteList: [url('/a.png'), url('/b.png')] },
     ],
   ])('%s', (_, kept, steps, want) => {
@@ -96,7 +117,15 @@ describe('correctionIds', () => {
 describe('alterBody', () => {
   it('carries the kept paths then the uploaded ones, the removed addresses and the typed name for "其他"', () => {
     const photos = removePhoto(addPhoto(keptPhotos(['/a.png', '/b.png', '/c.png']), 'blob:n1'), 1, url).photos
-    const body = alterBody({ orderId: 'FW1', ids: choice(2, 21, 211, '其他'), shownName: '其他', other: '结膜炎', desc: '眼痒', photos, uploaded: ['/new.png'] })
+    const body = alterBody({
+      orderId: 'FW1',
+      ids: choice(2, 21, 211, '其他'),
+      shownName: '其他',
+      other: '结膜炎',
+      desc: '眼痒',
+      photos,
+      uploaded: ['/new.png'],
+    })
     expect(body).toEqual({
       order_id: 'FW1',
       disease_type_level_1: 2,
@@ -106,6 +135,8 @@ describe('alterBody', () => {
       disease_info: JSON.stringify({ desc: '眼痒', photo: JSON.stringify(['/a.png', '/c.png', '/new.png']) }),
       level3_name: '结膜炎',
     })
-    expect(alterBody({ orderId: 'FW1', ids: choice(1, 11, 111, '湿疹'), shownName: '湿疹', other: 'x', desc: 'd', photos, uploaded: [] }).level3_name).toBe('湿疹')
+    expect(alterBody({ orderId: 'FW1', ids: choice(1, 11, 111, '湿疹'), shownName: '湿疹', other: 'x', desc: 'd', photos, uploaded: [] }).level3_name).toBe(
+      '湿疹',
+    )
   })
 })

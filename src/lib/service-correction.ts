@@ -77,7 +77,12 @@ export function correctionProblem(c: CorrectionCheck): string | undefined {
  * The ids a correction carries for the disease shown: those of the picker's choice, or, for a name
  * the tree doesn't hold (one typed for "其他" when the request was made), those of "其他".
  */
-export function correctionIds(choice: DiseaseChoice | undefined, tree: readonly DiseaseTypeNode[], form: PickerForm, shownName: string): DiseaseChoice | undefined {
+export function correctionIds(
+  choice: DiseaseChoice | undefined,
+  tree: readonly DiseaseTypeNode[],
+  form: PickerForm,
+  shownName: string,
+): DiseaseChoice | undefined {
   if (choice && choice.node.name === shownName) return choice
   if (shownName === '') return undefined
   return choiceByName(tree, form, shownName) ?? (shownName === OTHER_DISEASE ? undefined : choiceByName(tree, form, OTHER_DISEASE))

@@ -53,7 +53,22 @@ const shown = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number'
 
 /** The record a page shows until its order has arrived. */
 export function blankServiceOrder(): ServiceRequestOrder {
-  return { order_id: '', hospital: '', order_time: '', state: NaN, reason: '', fast_mail_number: '', name: '', sex: '', age: '', weight: '', liver: '', kidney: '', disease_type: '', disease_info: '' }
+  return {
+    order_id: '',
+    hospital: '',
+    order_time: '',
+    state: NaN,
+    reason: '',
+    fast_mail_number: '',
+    name: '',
+    sex: '',
+    age: '',
+    weight: '',
+    liver: '',
+    kidney: '',
+    disease_type: '',
+    disease_info: '',
+  }
 }
 
 /** An order of a reply, its fields as texts (missing ones empty); undefined for anything but an object with an id. */

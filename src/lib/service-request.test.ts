@@ -85,7 +85,9 @@ describe('free chance', () => {
   })
 
   it('words the notices in two lines, or the one sentence', () => {
-    expect(NOTICE.ordinaryNotFree).toBe('1.每位注册用户只享受一次普通用户免费机会,您选择的不是免费选项;\n2.医疗机构会根据您提供的信息提供医疗方案，请确保您填写的信息正确、真实')
+    expect(NOTICE.ordinaryNotFree).toBe(
+      '1.每位注册用户只享受一次普通用户免费机会,您选择的不是免费选项;\n2.医疗机构会根据您提供的信息提供医疗方案，请确保您填写的信息正确、真实',
+    )
     expect(NOTICE.sentence).toBe('医疗机构会根据您提供的信息提供医疗方案，请确保您填写的信息正确、真实')
   })
 
@@ -107,11 +109,29 @@ describe('free chance', () => {
 describe('the request form and its submission', () => {
   const choice = { node: { id: 212, name: '其他', data: [] }, idA: 2, idB: 21, idC: 212 }
   const build = (form: 'member' | 'ordinary', shownName = '其他') =>
-    buildServiceRequestForm({ person, photos: ['blob:a', 'blob:b'], desc: '描述 & 50% #1', shownName, other: '鼻窦炎', choice, form, chance: { commonFreeFlag: true, memberFreeFlag: false } })
+    buildServiceRequestForm({
+      person,
+      photos: ['blob:a', 'blob:b'],
+      desc: '描述 & 50% #1',
+      shownName,
+      other: '鼻窦炎',
+      choice,
+      form,
+      chance: { commonFreeFlag: true, memberFreeFlag: false },
+    })
 
   it('carries the whole file, the typed name for "其他", and level 2 id 1 for an ordinary user', () => {
     const member = build('member')
-    expect(member).toMatchObject({ ...person, photo: '["blob:a","blob:b"]', disease: '鼻窦炎', level1: 1, level2: 21, level3: 212, commonFreeFlag: true, memberFreeFlag: false })
+    expect(member).toMatchObject({
+      ...person,
+      photo: '["blob:a","blob:b"]',
+      disease: '鼻窦炎',
+      level1: 1,
+      level2: 21,
+      level3: 212,
+      commonFreeFlag: true,
+      memberFreeFlag: false,
+    })
     expect(build('ordinary').level2).toBe(1)
     expect(build('member', '湿疹').disease).toBe('湿疹')
   })
@@ -133,10 +153,42 @@ describe('the request form and its submission', () => {
     const diseaseInfo = diseaseInfoText(form.desc, ['/upload/1.png', '/upload/2.jpg'])
     const fields = serviceOrderFields(form, { age: 34, openId: '', member: 2, templateId: 3, hospital: 'Quorvel互联网医院', diseaseInfo })
     expect(Object.keys(fields)).toEqual([
-      'name', 'age', 'weight', 'sex', 'phone', 'wechat_id', 'open_id', 'member_flag', 'disease_history', 'allergy_history', 'liver', 'kidney',
-      'level3_name', 'level1', 'level2', 'level3', 'id_card', 'hospital', 'template_id', 'common_free_flag', 'member_free_flag', 'other', 'disease_info',
+      'name',
+      'age',
+      'weight',
+      'sex',
+      'phone',
+      'wechat_id',
+      'open_id',
+      'member_flag',
+      'disease_history',
+      'allergy_history',
+      'liver',
+      'kidney',
+      'level3_name',
+      'level1',
+      'level2',
+      'level3',
+      'id_card',
+      'hospital',
+      'template_id',
+      'common_free_flag',
+      'member_free_flag',
+      'other',
+      'disease_info',
     ])
-    expect(fields).toMatchObject({ age: '34', member_flag: '2', level3_name: '鼻窦炎', level1: '1', level2: '21', level3: '212', template_id: '3', common_free_flag: 'true', member_free_flag: 'false', other: '' })
+    expect(fields).toMatchObject({
+      age: '34',
+      member_flag: '2',
+      level3_name: '鼻窦炎',
+      level1: '1',
+      level2: '21',
+      level3: '212',
+      template_id: '3',
+      common_free_flag: 'true',
+      member_free_flag: 'false',
+      other: '',
+    })
     const info = JSON.parse(fields.disease_info) as { desc: string; photo: string }
     expect(Object.keys(info)).toEqual(['desc', 'photo'])
     expect(info.desc).toBe('描述 & 50% #1')

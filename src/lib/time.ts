@@ -30,5 +30,8 @@ export function readInstant(time: unknown): number | undefined {
 export function renderTime(time: unknown): string {
   const instant = readInstant(time)
   if (instant === undefined) return ''
-  return new Date(instant + EIGHT_HOURS_MS).toISOString().replace('T', ' ').replace(/\.\d{3}Z$/, '')
+  return new Date(instant + EIGHT_HOURS_MS)
+    .toISOString()
+    .replace('T', ' ')
+    .replace(/\.\d{3}Z$/, '')
 }

@@ -3,8 +3,16 @@ import { webViewAddress } from './web-address'
 
 describe('webViewAddress', () => {
   it.each([
-    ['an encoded partner page keeps its "#", "?" and "="', encodeURIComponent('https://h.example/#/pages/allergy/allergy?itemId=7'), 'https://h.example/#/pages/allergy/allergy?itemId=7'],
-    ['an escape inside the address survives the one decoding', encodeURIComponent('https://h.example/a%20b?q=%E8%8A%B1'), 'https://h.example/a%20b?q=%E8%8A%B1'],
+    [
+      'an encoded partner page keeps its "#", "?" and "="',
+      encodeURIComponent('https://h.example/#/pages/allergy/allergy?itemId=7'),
+      'https://h.example/#/pages/allergy/allergy?itemId=7',
+    ],
+    [
+      'an escape inside the address survives the one decoding',
+      encodeURIComponent('https://h.example/a%20b?q=%E8%8A%B1'),
+      'https://h.example/a%20b?q=%E8%8A%B1',
+    ],
     ['a "+" stays a "+"', 'http%3A%2F%2Fh.example%2F%3Fq%3Da+b', 'http://h.example/?q=a+b'],
     ['an address sent unencoded still loads', 'https://h.example/news/1', 'https://h.example/news/1'],
     ['upper-case scheme', encodeURIComponent('HTTPS://h.example/'), 'HTTPS://h.example/'],

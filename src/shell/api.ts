@@ -52,7 +52,11 @@ export const apiPut = <R = ApiReply>(path: string, body?: Record<string, unknown
 export const apiDelete = <R = ApiReply>(path: string, body?: Record<string, unknown>, opts?: ApiOptions) => callApi<R>('DELETE', path, body, opts)
 
 /** Uploads one file; the reply is JSON text, read here. */
-export async function apiUpload<R = ApiReply>(path: string, file: Blob, opts: { name?: string; fileName?: string; formData?: Record<string, string | number>; auth?: ApiOptions['auth'] } = {}): Promise<ApiResult<R>> {
+export async function apiUpload<R = ApiReply>(
+  path: string,
+  file: Blob,
+  opts: { name?: string; fileName?: string; formData?: Record<string, string | number>; auth?: ApiOptions['auth'] } = {},
+): Promise<ApiResult<R>> {
   const res = await uploadFile({ url: serverUrl(path), file, name: opts.name, fileName: opts.fileName, formData: opts.formData, header: authHeader(opts.auth) })
   if (!res.ok) return res
   try {

@@ -50,7 +50,11 @@ describe('server calls', () => {
   it('gives up after 60000 ms', async () => {
     vi.useFakeTimers()
     vi.spyOn(console, 'error').mockImplementation(() => {})
-    vi.stubGlobal('fetch', (_u: string, init: RequestInit) => new Promise((_, reject) => init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))))
+    vi.stubGlobal(
+      'fetch',
+      (_u: string, init: RequestInit) =>
+        new Promise((_, reject) => init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))),
+    )
     const pending = request({ url: 'https://slow.test/x' })
     await vi.advanceTimersByTimeAsync(NETWORK_TIMEOUT_MS - 1)
     let settled = false

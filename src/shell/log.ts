@@ -1,7 +1,22 @@
 // Console log of the app. Secrets never reach it: values under the keys below are masked,
 // at any depth, and so are such keys inside query texts and form bodies.
 
-const SECRET_KEYS = new Set(['token', 'password', 'psw', 'pwd', 'newpassword', 'oldpassword', 'repassword', 'id_card', 'idcard', 'code', 'identitytoken', 'identity_token', 'authorizationcode', 'authorization_code'])
+const SECRET_KEYS = new Set([
+  'token',
+  'password',
+  'psw',
+  'pwd',
+  'newpassword',
+  'oldpassword',
+  'repassword',
+  'id_card',
+  'idcard',
+  'code',
+  'identitytoken',
+  'identity_token',
+  'authorizationcode',
+  'authorization_code',
+])
 
 export function isSecretKey(key: string): boolean {
   return SECRET_KEYS.has(key.toLowerCase())

@@ -27,7 +27,7 @@ export function getSystemInfo(): SystemInfo {
     screenWidth: width,
     windowWidth: width,
     windowHeight: height,
-    model: s.model ?? (/iPhone/.test(ua) ? 'iPhone' : ua.match(/;\s*([^;)]+)\s+Build\//)?.[1] ?? 'browser'),
+    model: s.model ?? (/iPhone/.test(ua) ? 'iPhone' : (ua.match(/;\s*([^;)]+)\s+Build\//)?.[1] ?? 'browser')),
     platform: s.platform ?? detectPlatform(ua),
   }
 }

@@ -6,14 +6,17 @@ import { findPage } from '@/pages'
 import { createPageInstance, PAGE_KEY, pageLoaded, setPageVisible, type PageInstance } from '@/shell/page'
 import { splitQuery } from '@/shell/route-text'
 
-export function mountPage(component: Component, opts: { route: string; query?: string; visible?: boolean } & ComponentMountingOptions<Component> = { route: '' }) {
+export function mountPage(
+  component: Component,
+  opts: { route: string; query?: string; visible?: boolean } & ComponentMountingOptions<Component> = { route: '' },
+) {
   const entry = findPage(opts.route) ?? { route: opts.route, title: '' }
   const page: PageInstance = createPageInstance(entry, opts.query ?? '', splitQuery(opts.query ?? ''))
   page.visible.value = opts.visible ?? true
   const Host = defineComponent({
     setup() {
       provide(PAGE_KEY, page)
-      return () => h(component, { 'onVnodeBeforeMount': () => pageLoaded(page) })
+      return () => h(component, { onVnodeBeforeMount: () => pageLoaded(page) })
     },
   })
   const { route: _r, query: _q, visible: _v, ...mountOptions } = opts

@@ -32,12 +32,28 @@ describe('ContentPage', () => {
 
   it('ends an article with the source note, and floats "获取医疗资源" over articles and plain pages only', () => {
     const article = mountContent({ form: 'article', document: { blocks: [{ headline: 'T' }, { p: 'x' }], sourceNote: true } })
-    expect(article.find('.content-page').element.lastElementChild?.textContent).toBe('获取医疗资源')
+    expect(article.find('.content-page').element.lastElementChild?.textContent?.trim()).toBe('获取医疗资源')
     expect(article.find('.content-source').text()).toBe('（内容来源于网络）')
-    expect(mountContent({ form: 'plain', document: { blocks: [{ p: 'x' }] } }).find('.content-source').exists()).toBe(false)
-    expect(mountContent({ form: 'plain', pictures: [{ path: 'a.png' }] }).find('button').text()).toBe('获取医疗资源')
-    expect(mountContent({ form: 'guide', pictures: [{ path: 'a.png' }] }).find('button').exists()).toBe(false)
-    expect(mountContent({ form: 'legal', document: { blocks: [{ p: 'x' }] } }).find('button').exists()).toBe(false)
+    expect(
+      mountContent({ form: 'plain', document: { blocks: [{ p: 'x' }] } })
+        .find('.content-source')
+        .exists(),
+    ).toBe(false)
+    expect(
+      mountContent({ form: 'plain', pictures: [{ path: 'a.png' }] })
+        .find('button')
+        .text(),
+    ).toBe('获取医疗资源')
+    expect(
+      mountContent({ form: 'guide', pictures: [{ path: 'a.png' }] })
+        .find('button')
+        .exists(),
+    ).toBe(false)
+    expect(
+      mountContent({ form: 'legal', document: { blocks: [{ p: 'x' }] } })
+        .find('button')
+        .exists(),
+    ).toBe(false)
   })
 
   it('keeps the box of a picture that fails to load, hiding the broken picture', async () => {

@@ -17,7 +17,10 @@ export function useHelpList<T>(path: string, read: (entry: Record<string, unknow
     const code = Number(res.reply.err_code)
     if (code === 1) {
       const data = Array.isArray(res.reply.data) ? res.reply.data : []
-      list.value = data.map(fieldsOf).filter((e): e is Record<string, unknown> => e !== undefined).map(read)
+      list.value = data
+        .map(fieldsOf)
+        .filter((e): e is Record<string, unknown> => e !== undefined)
+        .map(read)
     } else if (code === 2) {
       void showToast({ title: '暂无数据', icon: 'none' })
     }

@@ -55,6 +55,9 @@ describe('home taps', () => {
   })
 
   it('encodes the banner address for the case-share page', () => {
-    expect(caseShareTarget('https://p/#/a?b=1&c=2')).toEqual({ kind: 'page', route: 'pages/allergy/news/caseshare?url=https%3A%2F%2Fp%2F%23%2Fa%3Fb%3D1%26c%3D2' })
+    expect(caseShareTarget('https://p/#/a?b=1&c=2')).toEqual({
+      kind: 'page',
+      route: 'pages/allergy/news/caseshare?url=https%3A%2F%2Fp%2F%23%2Fa%3Fb%3D1%26c%3D2',
+    })
   })
 })

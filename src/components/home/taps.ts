@@ -38,7 +38,12 @@ export function intro(url: unknown, name: unknown): HomeTarget {
 /** The n-th card of the menu (from 0). */
 export function menuTarget(menuType: string, index: number): HomeTarget {
   if (menuType === 'menu3') {
-    const tools: HomeTarget[] = [{ kind: 'page', route: CATALOGUE }, { kind: 'healthTab', guarded: true }, { kind: 'request' }, { kind: 'page', route: CONTACT }]
+    const tools: HomeTarget[] = [
+      { kind: 'page', route: CATALOGUE },
+      { kind: 'healthTab', guarded: true },
+      { kind: 'request' },
+      { kind: 'page', route: CONTACT },
+    ]
     return tools[index] ?? null
   }
   if (index === 0) return { kind: 'request' }

@@ -17,7 +17,18 @@ beforeEach(() => {
 })
 const toasts = () => toast.mock.calls.map((c: unknown[]) => (c[0] as { title: string }).title)
 const routes = () => getCurrentPages().map((p) => p.route)
-const signedIn = { err_code: 1, msg: '登录成功', uuid: 'u1', token: 't1', member: 2, common_free_flag: 1, member_free_flag: 0, invitation_code: 'Q9', template_id: 7, inv_grandpa: 'Q1' }
+const signedIn = {
+  err_code: 1,
+  msg: '登录成功',
+  uuid: 'u1',
+  token: 't1',
+  member: 2,
+  common_free_flag: 1,
+  member_free_flag: 0,
+  invitation_code: 'Q9',
+  template_id: 7,
+  inv_grandpa: 'Q1',
+}
 const template = { err_code: 1, data: { data: JSON.stringify({ org: { orgName: '七号' } }), member_data: '{}' } }
 
 function native(method: 'wechat.login' | 'apple.login', profile: unknown) {

@@ -25,7 +25,10 @@ function wrapper(consent: 'accept' | 'reject' | 'fail') {
 describe('bookServiceNotices', () => {
   it.each([
     [{ err_code: 1 }, { title: '订阅成功', icon: 'success' }],
-    [{ err_code: 2, msg: '已订阅' }, { title: '您已订阅过该消息，无需重复订阅', icon: 'none' }],
+    [
+      { err_code: 2, msg: '已订阅' },
+      { title: '您已订阅过该消息，无需重复订阅', icon: 'none' },
+    ],
     [{ err_code: 0, msg: '失败' }, undefined],
   ])('books with the stored open id after consent: %j', async (reply, shown) => {
     setStorage('token', 'tk')

@@ -2,18 +2,7 @@
 // notice template, then the booking with the account's WeChat open id, fetched first when none
 // is stored yet.
 
-import {
-  apiPost,
-  getStorageText,
-  log,
-  openAppSettings,
-  requestSubscribeMessage,
-  setStorage,
-  settings,
-  showModal,
-  showToast,
-  type ApiReply,
-} from '@/shell'
+import { apiPost, getStorageText, log, openAppSettings, requestSubscribeMessage, setStorage, settings, showModal, showToast, type ApiReply } from '@/shell'
 import { wxlogin } from '@/app/wxlogin'
 
 type Booking = 'booked' | 'already' | 'failed'

@@ -43,7 +43,10 @@ const g = (time: string, type: string, value: number) => JSON.stringify({ time, 
 describe('history table', () => {
   it('fills each column with the reading of its kind that stands last in the day', () => {
     const days = [
-      { time: '2024-03-10 00:00:00', record: [g('2024-03-10 07:00:00', '空腹', 5.1), g('2024-03-10 13:00:00', '餐后2小时', 7.9), g('2024-03-10 08:00:00', '空腹', 6.2)].join('||') },
+      {
+        time: '2024-03-10 00:00:00',
+        record: [g('2024-03-10 07:00:00', '空腹', 5.1), g('2024-03-10 13:00:00', '餐后2小时', 7.9), g('2024-03-10 08:00:00', '空腹', 6.2)].join('||'),
+      },
       { time: '2024-03-09', record: g('2024-03-09 13:00:00', '餐后2小时', 6.5) },
     ]
     expect(buildHistoryRows(days, glucose)).toEqual([
@@ -57,7 +60,9 @@ describe('history table', () => {
       JSON.stringify({ time: '2024-03-10 07:00:00', type: '早上6~8点', highP: 120, lowP: 80 }),
       JSON.stringify({ time: '2024-03-10 21:00:00', type: '其它', highP: 150, lowP: 55 }),
     ].join('||')
-    expect(buildHistoryRows([{ time: '2024-03-10', record }], bloodPressure)).toEqual([{ time: '2024-03-10', cells: { am: '120/80', pm: '', other: '150/55' } }])
+    expect(buildHistoryRows([{ time: '2024-03-10', record }], bloodPressure)).toEqual([
+      { time: '2024-03-10', cells: { am: '120/80', pm: '', other: '150/55' } },
+    ])
   })
 
   it('skips pieces that are no JSON object and readings of another kind; keeps the rest of the day', () => {

@@ -56,7 +56,9 @@ export function habitsFormFrom(data: Record<string, unknown>): HabitsForm {
   const taste = fieldText(data.dietary_taste) || DEFAULT_TASTE
   return {
     pickers: pickersFrom(data),
-    methods: fieldText(data.exercise_method).split(',').filter((m) => m !== ''),
+    methods: fieldText(data.exercise_method)
+      .split(',')
+      .filter((m) => m !== ''),
     taste: (DIETARY_TASTES as readonly string[]).includes(taste) ? taste : undefined,
   }
 }

@@ -17,8 +17,6 @@ export function regionCode(areas: AreaList, region: string): string | undefined 
   if (!province || !city || !county) return undefined
   return Object.keys(areas.county_list).find(
     (code) =>
-      areas.county_list[code] === county &&
-      areas.city_list[`${code.slice(0, 4)}00`] === city &&
-      areas.province_list[`${code.slice(0, 2)}0000`] === province,
+      areas.county_list[code] === county && areas.city_list[`${code.slice(0, 4)}00`] === city && areas.province_list[`${code.slice(0, 2)}0000`] === province,
   )
 }

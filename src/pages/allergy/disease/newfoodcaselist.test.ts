@@ -26,7 +26,10 @@ describe('the allergen case list', () => {
 
   it('changes the highlight, the heading and the rows on a chip tap', async () => {
     const w = open('id=10')
-    await w.findAll('.case-filter__chip').find((t) => t.text() === '大豆过敏')!.trigger('click')
+    await w
+      .findAll('.case-filter__chip')
+      .find((t) => t.text() === '大豆过敏')!
+      .trigger('click')
     expect(chosen(w)).toEqual(['大豆过敏'])
     expect(w.find('.cases-heading').text()).toBe('大豆过敏案例表')
     expect(rows(w)).toEqual(['李先生', '王某', '赵先生'])

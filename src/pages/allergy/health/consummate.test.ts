@@ -29,8 +29,18 @@ async function openEditor(query: string, answers: Parameters<typeof fakeFetch>[0
 }
 
 const field = (w: VueWrapper, placeholder: string) => w.find(`input[placeholder="${placeholder}"]`)
-const choose = (w: VueWrapper, group: string, option: string) => w.find(`[aria-label="${group}"]`).findAll('[role=radio]').find((b) => b.text() === option)!.trigger('click')
-const checked = (w: VueWrapper, group: string) => w.find(`[aria-label="${group}"]`).findAll('[role=radio]').filter((b) => b.attributes('aria-checked') === 'true').map((b) => b.text())
+const choose = (w: VueWrapper, group: string, option: string) =>
+  w
+    .find(`[aria-label="${group}"]`)
+    .findAll('[role=radio]')
+    .find((b) => b.text() === option)!
+    .trigger('click')
+const checked = (w: VueWrapper, group: string) =>
+  w
+    .find(`[aria-label="${group}"]`)
+    .findAll('[role=radio]')
+    .filter((b) => b.attributes('aria-checked') === 'true')
+    .map((b) => b.text())
 const save = (w: VueWrapper) => w.find('.save').trigger('click')
 
 async function typeIdCard(w: VueWrapper, id: string) {
@@ -78,7 +88,20 @@ describe('file editor, editing a stored file', () => {
     await save(wrapper)
     await flush()
     const [sent] = server.requests('health/doc/set/inquiry')
-    expect(Object.keys(sent.body as object)).toEqual(['uuid', 'name', 'sex', 'birth', 'phone', 'wechat_id', 'weight', 'liver', 'kidney', 'id_card', 'allergy_history', 'disease_history'])
+    expect(Object.keys(sent.body as object)).toEqual([
+      'uuid',
+      'name',
+      'sex',
+      'birth',
+      'phone',
+      'wechat_id',
+      'weight',
+      'liver',
+      'kidney',
+      'id_card',
+      'allergy_history',
+      'disease_history',
+    ])
     expect(sent.body).toEqual({ ...stored, sex: '女', kidney: '异常', allergy_history: '无' })
     expect(toast).toHaveBeenCalledWith({ title: '操作成功', icon: 'success' })
     expect(stackRoutes()).toEqual(['pages/allergy/index/index', 'pages/allergy/mine/create'])
@@ -179,7 +202,10 @@ describe('file editor, a new file', () => {
     ['no reply', undefined, ['服务器错误']],
   ])('after %s keeps the form and lets the user save again', async (_what, reply, shown) => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
-    const { wrapper, server } = await openEditor('flag=2', reply === undefined ? { 'health/doc/create': () => Promise.reject(new TypeError('Failed to fetch')) } : { 'health/doc/create': reply })
+    const { wrapper, server } = await openEditor(
+      'flag=2',
+      reply === undefined ? { 'health/doc/create': () => Promise.reject(new TypeError('Failed to fetch')) } : { 'health/doc/create': reply },
+    )
     await fillNewFile(wrapper)
     toast.mockClear()
     await save(wrapper)

@@ -24,7 +24,15 @@ async function openPersonal(section: unknown) {
   const server = fakeFetch({ 'health/user/get/personfile': section, 'health/user/set/personfile': { err_code: 1 } })
   const { wrapper } = await mountOnStack(PersonInfo, 'pages/allergy/health/personinfo?uuid=p1')
   await flush()
-  return { wrapper, server, save: () => wrapper.find('.section-form__save').trigger('click').then(() => flush()) }
+  return {
+    wrapper,
+    server,
+    save: () =>
+      wrapper
+        .find('.section-form__save')
+        .trigger('click')
+        .then(() => flush()),
+  }
 }
 
 describe('personal page', () => {

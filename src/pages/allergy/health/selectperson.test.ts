@@ -8,8 +8,31 @@ import { mountInPage, mountOnStack, stackRoutes } from '@/test/stack-page'
 import SelectPerson from './selectperson.vue'
 
 const files = [
-  { uuid: 'p1', name: '张伟', sex: '男', birth: '1990-03-11', weight: '', id_card: '11010119900311001X', liver: '正常', kidney: '正常', allergy_history: '', disease_history: '无' },
-  { uuid: 'p2', name: '李娜', sex: '女', birth: '1988-05-17', weight: '52', id_card: '310104198805170024', liver: '正常', kidney: '异常', allergy_history: '牛奶', disease_history: '', level: 'vip' },
+  {
+    uuid: 'p1',
+    name: '张伟',
+    sex: '男',
+    birth: '1990-03-11',
+    weight: '',
+    id_card: '11010119900311001X',
+    liver: '正常',
+    kidney: '正常',
+    allergy_history: '',
+    disease_history: '无',
+  },
+  {
+    uuid: 'p2',
+    name: '李娜',
+    sex: '女',
+    birth: '1988-05-17',
+    weight: '52',
+    id_card: '310104198805170024',
+    liver: '正常',
+    kidney: '异常',
+    allergy_history: '牛奶',
+    disease_history: '',
+    level: 'vip',
+  },
 ]
 
 /** The request page as far as the picker needs it: a "用户" row showing the handed-back person. */

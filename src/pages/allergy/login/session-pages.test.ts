@@ -17,11 +17,33 @@ const toasts = () => toast.mock.calls.map((c: unknown[]) => (c[0] as { title: st
 const buttonOf = (wrapper: ReturnType<typeof mountPage>['wrapper'], name: string) => wrapper.findAll('button').find((b) => b.text() === name)!
 
 describe('registration', () => {
-  const registered = { err_code: 1, uuid: 'n1', token: 'nt', member: 1, common_free_flag: 1, member_free_flag: 1, invitation_code: 'Q5', template_id: 5, inv_grandpa: 'QI' }
+  const registered = {
+    err_code: 1,
+    uuid: 'n1',
+    token: 'nt',
+    member: 1,
+    common_free_flag: 1,
+    member_free_flag: 1,
+    invitation_code: 'Q5',
+    template_id: 5,
+    inv_grandpa: 'QI',
+  }
 
   it.each([
-    ['codes and template from a link', { inv: 'QI', invp: 'QP', template_id: 5 }, '13812345678', { invitation: 'QI', inv_grandpa: 'QP', template_id: 5, nickname: 'user5678' }, true],
-    ['inviter and its inviter the same', { inv: 'QI', invp: 'QI', template_id: '7' }, '13812345678', { invitation: 'QI', inv_grandpa: '', template_id: '7', nickname: 'user5678' }, true],
+    [
+      'codes and template from a link',
+      { inv: 'QI', invp: 'QP', template_id: 5 },
+      '13812345678',
+      { invitation: 'QI', inv_grandpa: 'QP', template_id: 5, nickname: 'user5678' },
+      true,
+    ],
+    [
+      'inviter and its inviter the same',
+      { inv: 'QI', invp: 'QI', template_id: '7' },
+      '13812345678',
+      { invitation: 'QI', inv_grandpa: '', template_id: '7', nickname: 'user5678' },
+      true,
+    ],
     ['nothing stored, a short number', {}, '1381234', { invitation: '', inv_grandpa: '', template_id: 3, nickname: 'user' }, false],
   ])('%s', async (_what, stored, phone, sent, locked) => {
     for (const [k, v] of Object.entries(stored)) setStorage(k, v)
@@ -33,7 +55,12 @@ describe('registration', () => {
     await wrapper.find('input[aria-label="验证码"]').setValue('111111')
     await buttonOf(wrapper, '下一步').trigger('click')
     await flush()
-    expect(server.seen[0].body).toEqual({ phone, code: '111111', portrait: expect.stringMatching(/assets\/allergy\/static\/promotion\/touxiang\.png\?v=123$/), ...sent })
+    expect(server.seen[0].body).toEqual({
+      phone,
+      code: '111111',
+      portrait: expect.stringMatching(/assets\/allergy\/static\/promotion\/touxiang\.png\?v=123$/),
+      ...sent,
+    })
     expect(toasts()).toEqual(['验证码错误'])
     expect(getStorage('uuid')).toBe('')
   })
@@ -107,17 +134,9 @@ describe('the new password of a reset', () => {
     for (const input of wrapper.findAll('input')) await input.setValue('abc123')
     await buttonOf(wrapper, '提交').trigger('click')
     await flush()
-    expect(['uuid', 'token', 'member', 'common_free_flag', 'member_free_flag', 'invitation_code', 'template_id', 'inv', 'default_data'].map((k) => getStorage(k))).toEqual([
-      'u7',
-      'tk7',
-      '2',
-      '1',
-      '0',
-      'Q7',
-      7,
-      'QG',
-      '',
-    ])
+    expect(
+      ['uuid', 'token', 'member', 'common_free_flag', 'member_free_flag', 'invitation_code', 'template_id', 'inv', 'default_data'].map((k) => getStorage(k)),
+    ).toEqual(['u7', 'tk7', '2', '1', '0', 'Q7', 7, 'QG', ''])
     expect(toasts()).toEqual(['保存成功'])
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/allergy/index/index'])
   })

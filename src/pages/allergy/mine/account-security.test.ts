@@ -134,7 +134,10 @@ describe('WeChat binding', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
     const server = fakeFetch({ 'health/user/third/wechat': answer })
     const { wrapper } = open(account, { route: 'pages/allergy/mine/account', query: 'phone=13800000000' })
-    await wrapper.findAll('.van-cell').find((c) => c.text() === '绑定微信')!.trigger('click')
+    await wrapper
+      .findAll('.van-cell')
+      .find((c) => c.text() === '绑定微信')!
+      .trigger('click')
     await flush()
     return server
   }
@@ -165,7 +168,9 @@ describe('avatar upload', () => {
   }
 
   it('sends the crop alone in the field "file", leaving the multipart header to the browser', async () => {
-    const { server, back } = await confirmWith(new Response(JSON.stringify({ err_code: 1, file_name: '/portrait/p.jpg' }), { headers: { 'Content-Type': 'text/plain' } }))
+    const { server, back } = await confirmWith(
+      new Response(JSON.stringify({ err_code: 1, file_name: '/portrait/p.jpg' }), { headers: { 'Content-Type': 'text/plain' } }),
+    )
     const [sent] = server.requests('health/user/upload/portrait')
     const form = sent.body as FormData
     expect([...form.keys()]).toEqual(['file'])

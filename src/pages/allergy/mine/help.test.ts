@@ -12,7 +12,10 @@ const questions = [
 
 describe('questions page', () => {
   it('asks again at every showing and keeps what it showed when the next reply is refused', async () => {
-    const replies = [{ err_code: 1, data: questions }, { err_code: 2, msg: '暂无数据', data: [] }]
+    const replies = [
+      { err_code: 1, data: questions },
+      { err_code: 2, msg: '暂无数据', data: [] },
+    ]
     const server = fakeFetch({ 'config/question/get/list': () => replies.shift() })
     const toast = vi.spyOn(feedback, 'showToast')
     const { wrapper, hide, show } = mountPage(Questions, { route: 'pages/allergy/mine/question' })
@@ -61,7 +64,15 @@ describe('questions page', () => {
 
 describe('guide page', () => {
   it('plays each address with controls and leaves an empty address out of the player', async () => {
-    fakeFetch({ 'config/video/get/list': { err_code: 1, data: [{ url: 'https://v.example/a.mp4', name: '如何下单' }, { url: '', name: '<i>整理中</i>' }] } })
+    fakeFetch({
+      'config/video/get/list': {
+        err_code: 1,
+        data: [
+          { url: 'https://v.example/a.mp4', name: '如何下单' },
+          { url: '', name: '<i>整理中</i>' },
+        ],
+      },
+    })
     const { wrapper } = mountPage(Guide, { route: 'pages/allergy/mine/zhinan' })
     await flush()
     const videos = wrapper.findAll('video')

@@ -42,7 +42,10 @@ describe('verification state', () => {
     ['rejected', 3, { banner: '您的特殊身份认证失败，驳回理由如下：照片模糊', editable: true }, true],
     ['of a kind the page does not know', 7, { banner: '您还未进行过特殊身份认证！', editable: true }, false],
   ])('%s shows its banner with the stored category and pictures', async (_what, state, shown, loadsCategories) => {
-    const { wrapper, server } = await open({ err_code: 1, data: { ...person, status_vertify: state, status_name: '残疾人', status_photo: '["/proof/a.png"]', reason: '照片模糊' } })
+    const { wrapper, server } = await open({
+      err_code: 1,
+      data: { ...person, status_vertify: state, status_name: '残疾人', status_photo: '["/proof/a.png"]', reason: '照片模糊' },
+    })
     expect(view(wrapper)).toEqual({ ...shown, category: '残疾人', pictures: [`${settings().SERVER}health/proof/a.png`] })
     expect(server.requests('health/user/get/statuslist')).toHaveLength(loadsCategories ? 1 : 0)
   })
@@ -75,7 +78,10 @@ describe('submission', () => {
   })
 
   it('sends the stored pictures once on two quick taps, with an empty open id when none is stored, and goes back', async () => {
-    const { wrapper, server } = await open({ err_code: 1, data: { ...person, status_vertify: 3, status_name: '残疾人', status_photo: '["/proof/a.png","/proof/b.png"]' } })
+    const { wrapper, server } = await open({
+      err_code: 1,
+      data: { ...person, status_vertify: 3, status_name: '残疾人', status_photo: '["/proof/a.png","/proof/b.png"]' },
+    })
     await wrapper.find('[role=checkbox]').trigger('click')
     await submit(wrapper)
     await submit(wrapper)

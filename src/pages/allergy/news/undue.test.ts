@@ -16,7 +16,11 @@ describe('the disease-introduction page', () => {
     const { wrapper } = mountPage(Undue, { route: 'pages/allergy/news/undue', query: 'url=https%3A%2F%2Fh.example%2F&name=关节炎' })
     await flush()
     expect(wrapper.find('h1.undue__name').text()).toBe('关节炎')
-    expect(wrapper.findAll('.undue__tab').map((t) => [t.text(), t.attributes('aria-current')])).toEqual([['简介', 'true'], ['症状', undefined], ['护理', undefined]])
+    expect(wrapper.findAll('.undue__tab').map((t) => [t.text(), t.attributes('aria-current')])).toEqual([
+      ['简介', 'true'],
+      ['症状', undefined],
+      ['护理', undefined],
+    ])
     expect(wrapper.findAll('.undue__heading').map((h) => h.text())).toEqual(['简介', '症状', '护理'])
     expect(blockTexts(wrapper)).toEqual(['', '', ''])
 

@@ -15,7 +15,10 @@ function openRobot() {
   const typing = () => wrapper.find('[data-typing]').exists()
   const type = async (text: string) => {
     await wrapper.find('input').setValue(text)
-    await wrapper.findAll('button').find((b) => b.text() === '发送')!.trigger('click')
+    await wrapper
+      .findAll('button')
+      .find((b) => b.text() === '发送')!
+      .trigger('click')
   }
   const button = (label: string) => wrapper.findAll('button').find((b) => b.text() === label)!
   return { wrapper, page, server, bubbles, typing, type, button }
@@ -24,7 +27,9 @@ function openRobot() {
 describe('robot', () => {
   it('greets with the four suggested questions and answers one at once, each time it is asked', async () => {
     const { bubbles, button, typing } = openRobot()
-    expect(bubbles()).toEqual(['robot: 您好，我是客服机器人,请问有什么问题可以帮助您?你可以这样问我:如何实名认证如何提交订单如何查看我的订单是否审核通过如何联系人工客服'])
+    expect(bubbles()).toEqual([
+      'robot: 您好，我是客服机器人,请问有什么问题可以帮助您?你可以这样问我:如何实名认证如何提交订单如何查看我的订单是否审核通过如何联系人工客服',
+    ])
     await button('如何实名认证').trigger('click')
     await button('如何实名认证').trigger('click')
     await button('如何联系人工客服').trigger('click')
@@ -66,7 +71,11 @@ describe('robot', () => {
     vi.advanceTimersByTime(1000)
     await nextTick()
     expect(typing()).toBe(false)
-    expect(bubbles().slice(1).map((b) => b.slice(0, 7))).toEqual(['user: 一', 'user: 二', 'robot: '])
+    expect(
+      bubbles()
+        .slice(1)
+        .map((b) => b.slice(0, 7)),
+    ).toEqual(['user: 一', 'user: 二', 'robot: '])
     vi.advanceTimersByTime(1000)
     await nextTick()
     expect(bubbles()).toHaveLength(5)
