@@ -1,5 +1,5 @@
 import { defineConfig, mergeConfig } from 'vitest/config'
-import viteConfig from './vite.config'
+import viteConfig from './vite.config.ts'
 
 // Times are shown in UTC+8 whatever the device's zone; the tests run in UTC to show it.
 process.env.TZ = 'UTC'

@@ -1,13 +1,15 @@
 import { createApp } from 'vue'
 import AppFrame from './shell/AppFrame.vue'
-import { PAGE_LOADER_KEY, pageShare } from './shell/page'
+import { PAGE_LOADER_KEY, offerSharedCodes, pageShare } from './shell/page'
 import { installBridge } from './shell/bridge'
 import { startAddressSync } from './shell/address'
 import { topPage } from './shell/router'
 import { loadPage } from './page-registry'
 import { launch } from './app/launch'
+import { shareCurrentUser } from './app/share'
 import './styles/base.css'
 
+offerSharedCodes(shareCurrentUser)
 installBridge(() => (topPage.value ? pageShare(topPage.value, { from: 'menu' }) : null))
 launch()
 const app = createApp(AppFrame)

@@ -23,6 +23,8 @@ export interface PageEntry {
   titleOnOpen?: boolean
   /** no bar above the soft keyboard */
   hideKeyboardBar?: boolean
+  /** the page offers the app's share of the stored codes (a page may offer its own instead) */
+  share?: boolean
 }
 
 export const APP_NAME = 'Quorvel健康服务'
@@ -62,7 +64,7 @@ export const MENU_BUTTON_NAV_ROUTES: readonly string[] = [
   'pages/allergy/copy/modifyservice',
 ]
 
-export const PAGES: readonly PageEntry[] = [
+const TABLE = [
   // pages/allergy/index/
   { route: 'pages/allergy/index/index', title: '', tab: true, ownTitleBar: true },
 
@@ -220,7 +222,12 @@ export const PAGES: readonly PageEntry[] = [
   // pages/service/case/
   { route: 'pages/service/case/diseasesystem', title: '', ownTitleBar: true },
   { route: 'pages/service/case/diseaseshenjing', title: '', ownTitleBar: true },
-]
+] as const satisfies readonly PageEntry[]
+
+export const PAGES: readonly PageEntry[] = TABLE
+
+/** Every route of the app. */
+export type Route = (typeof TABLE)[number]['route']
 
 const byRoute = new Map(PAGES.map((p) => [p.route, p]))
 

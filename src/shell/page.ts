@@ -122,8 +122,16 @@ export function fireTitleButtonTap(page: PageInstance, tap: TitleButtonTap): voi
   fire(page.hooks.titleButtonTap, tap, page, 'titleButtonTap')
 }
 
+let sharedCodes: ((event: ShareEvent) => ShareDescriptor) | null = null
+
+/** What a page whose table entry says `share` offers, unless it offers its own; set by the app at start. */
+export function offerSharedCodes(fn: (event: ShareEvent) => ShareDescriptor): void {
+  sharedCodes = fn
+}
+
 export function pageShare(page: PageInstance, event: ShareEvent): ShareDescriptor | null {
-  return page.hooks.share ? page.hooks.share(event) : null
+  if (page.hooks.share) return page.hooks.share(event)
+  return page.entry.share && sharedCodes ? sharedCodes(event) : null
 }
 
 export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('page')

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { resolveRoute, routeTextFromHash, splitQuery } from './route-text'
+import { queryTextOf, resolveRoute, routeTextFromHash, splitQuery } from './route-text'
 
 describe('query values reach the page exactly as written', () => {
   it.each([
@@ -44,5 +44,14 @@ describe('reading a route text back from the address', () => {
 
   it('leaves a broken sequence alone', () => {
     expect(routeTextFromHash('#/pages/a/b/c?x=%E5%BC')).toBe('pages/a/b/c?x=%E5%BC')
+  })
+})
+
+describe('queries written by an opener', () => {
+  it('percent-encodes every value one way, leaves out undefined and keeps empty texts', () => {
+    expect(queryTextOf({ order_id: 12, name: '花生 & 牛奶=过敏#1', flag: true, empty: '', gone: undefined })).toBe(
+      'order_id=12&name=%E8%8A%B1%E7%94%9F%20%26%20%E7%89%9B%E5%A5%B6%3D%E8%BF%87%E6%95%8F%231&flag=true&empty=',
+    )
+    expect(queryTextOf({})).toBe('')
   })
 })

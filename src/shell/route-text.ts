@@ -3,6 +3,22 @@
 
 export type PageQuery = Record<string, string>
 
+/** A value an opener puts into a query; `undefined` leaves the name out. */
+export type QueryValue = string | number | boolean | undefined
+
+export type QueryInput = Readonly<Record<string, QueryValue>>
+
+/**
+ * The one way a query is written: every value percent-encoded as a URI component. The page that
+ * receives it still reads the text as written and decodes what it needs itself.
+ */
+export function queryTextOf(query: QueryInput): string {
+  return Object.entries(query)
+    .filter((entry): entry is [string, string | number | boolean] => entry[1] !== undefined)
+    .map(([name, value]) => `${name}=${encodeURIComponent(String(value))}`)
+    .join('&')
+}
+
 export interface RouteText {
   route: string
   /** the text after "?", as written */

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
-import { createPageInstance, onHandBack, onHide, onLoad, onShow, onUnload, PAGE_KEY, pageLoaded, PAGE_LOADER_KEY } from './page'
+import { createPageInstance, offerSharedCodes, onHandBack, onHide, onLoad, onShow, onUnload, PAGE_KEY, pageLoaded, PAGE_LOADER_KEY, pageShare } from './page'
 import { alivePages, getCurrentPages, handBack, navigateBack, navigateTo, openAt, redirectTo, reLaunch, switchTab, topPage } from './router'
 import AppFrame from './AppFrame.vue'
 import { findPage } from '@/pages'
@@ -34,6 +34,17 @@ describe('page stack', () => {
     await reLaunch('/pages/allergy/copy/propelling')
     expect(routes()).toEqual(['pages/allergy/copy/propelling'])
     expect(alivePages.value.map((p) => p.route)).toEqual(['pages/allergy/copy/propelling'])
+  })
+
+  it('opens a route of the table with a query object, the page reading the values as written', async () => {
+    openAt('pages/allergy/index/index')
+    await navigateTo('pages/allergy/copy/servicedetail', { order_id: 'A 1', n: 2 })
+    expect(topPage.value?.route).toBe('pages/allergy/copy/servicedetail')
+    expect(topPage.value?.query).toEqual({ order_id: 'A%201', n: '2' })
+    await redirectTo('pages/allergy/news/undue', { name: '花粉' })
+    expect(routes()).toEqual(['pages/allergy/index/index', 'pages/allergy/news/undue'])
+    await reLaunch('pages/allergy/copy/propelling')
+    expect(routes()).toEqual(['pages/allergy/copy/propelling'])
   })
 
   it('keeps tab pages alive across tab switches until a restart', async () => {
@@ -145,5 +156,17 @@ describe('page instances', () => {
   it('take their title from the table', () => {
     const p = createPageInstance(findPage('pages/allergy/mine/create')!, '', {})
     expect(p.title.value).toBe('健康信息')
+  })
+})
+
+describe('what a page offers for sharing', () => {
+  it('is its own descriptor, else the shared codes where its table entry says so, else nothing', () => {
+    offerSharedCodes(() => ({ title: 'codes', path: '/p' }))
+    const entry = findPage('pages/allergy/news/news1')!
+    const sharing = createPageInstance({ ...entry, share: true }, '', {})
+    const silent = createPageInstance({ ...entry, share: false }, '', {})
+    const own = createPageInstance({ ...entry, share: true }, '', {})
+    own.hooks.share = () => ({ title: 'own', path: '/o' })
+    expect([sharing, silent, own].map((p) => pageShare(p, { from: 'menu' })?.title ?? null)).toEqual(['codes', null, 'own'])
   })
 })

@@ -3,9 +3,9 @@
 // alive, with their state, until the stack is restarted.
 
 import { computed, shallowReactive } from 'vue'
-import { ENTRY_ROUTE, findPage, isTabRoute } from '@/pages'
+import { ENTRY_ROUTE, findPage, isTabRoute, type Route } from '@/pages'
 import { createPageInstance, pageUnloaded, setPageVisible, type HandBackTypes, type PageInstance } from './page'
-import { resolveRoute, routeTextOf } from './route-text'
+import { queryTextOf, resolveRoute, routeTextOf, type QueryInput } from './route-text'
 
 interface RouterState {
   stack: PageInstance[]
@@ -40,9 +40,17 @@ export function getCurrentPages(): readonly PageInstance[] {
 
 export class RouteError extends Error {}
 
-function entryFor(target: string) {
+/**
+ * What a page is opened with: a route of the page table and its query, or (being phased out) a
+ * route text written by hand, from the root with "/" or relative to the top page's folder.
+ */
+export type Target = Route | (string & {})
+
+function entryFor(target: Target, query?: QueryInput) {
   const top = topPage.value
-  const text = resolveRoute(target, top?.route)
+  const written = target.startsWith('pages/') ? '/' + target : target
+  const queryText = query ? queryTextOf(query) : ''
+  const text = resolveRoute(queryText ? `${written}${written.includes('?') ? '&' : '?'}${queryText}` : written, top?.route)
   const entry = findPage(text.route)
   if (!entry) throw new RouteError(`no page for route "${text.route}" (from "${target}")`)
   return { entry, text }
@@ -80,18 +88,18 @@ function run(fn: () => void): Promise<void> {
 }
 
 /** Opens a page on top of the stack. A tab route switches to that tab. */
-export function navigateTo(target: string): Promise<void> {
+export function navigateTo(target: Target, query?: QueryInput): Promise<void> {
   return run(() => {
-    const { entry, text } = entryFor(target)
+    const { entry, text } = entryFor(target, query)
     if (entry.tab) return void switchTabTo(entry.route)
     commit([...state.stack, createPageInstance(entry, text.queryText, text.query)])
   })
 }
 
 /** Closes the top page and opens the target in its place. */
-export function redirectTo(target: string): Promise<void> {
+export function redirectTo(target: Target, query?: QueryInput): Promise<void> {
   return run(() => {
-    const { entry, text } = entryFor(target)
+    const { entry, text } = entryFor(target, query)
     if (entry.tab) return void switchTabTo(entry.route)
     const below = state.stack.length > 0 && !state.stack[state.stack.length - 1].entry.tab ? state.stack.slice(0, -1) : state.stack
     commit([...below, createPageInstance(entry, text.queryText, text.query)])
@@ -112,7 +120,7 @@ function switchTabTo(route: string): void {
 }
 
 /** Closes every page above the tabs and shows the tab of `target`. */
-export function switchTab(target: string): Promise<void> {
+export function switchTab(target: Target): Promise<void> {
   return run(() => {
     const { entry } = entryFor(target)
     if (!entry.tab) throw new RouteError(`"${entry.route}" is not a tab`)
@@ -121,9 +129,9 @@ export function switchTab(target: string): Promise<void> {
 }
 
 /** Closes every page, the tabs included, and opens the target as the only page. */
-export function reLaunch(target: string): Promise<void> {
+export function reLaunch(target: Target, query?: QueryInput): Promise<void> {
   return run(() => {
-    const { entry, text } = entryFor(target)
+    const { entry, text } = entryFor(target, query)
     const page = createPageInstance(entry, text.queryText, text.query)
     commit([page], entry.tab ? [page] : [])
   })
