@@ -6,6 +6,7 @@ import { startAddressSync } from './shell/address'
 import { topPage } from './shell/router'
 import { loadPage } from './page-registry'
 import { launch } from './app/launch'
+import './styles/tokens.css'
 import './styles/base.css'
 
 installBridge(() => (topPage.value ? pageShare(topPage.value, { from: 'menu' }) : null))
