@@ -50,7 +50,7 @@ describe('design tokens', () => {
 
   // Text on a filled control needs 4.5:1 at its size (none of these is large bold text).
   it.each([
-    ['the main action, along its whole gradient', '--action-text', along(token('--action-background'))],
+    ['the main action and the head of the person hub, along the whole gradient', '--action-text', along(token('--action-background'))],
     ['white on the dark brand (chosen chips, checkboxes, own chat bubbles)', '#fff', [rgb(token('--color-brand-dark'))]],
     [
       'the dark brand on light surfaces (tabs, outlined buttons, links, chosen tiles)',
