@@ -21,7 +21,7 @@ function tab(page: Page) {
     orgIcon: layer.locator('[data-test=org-icon]'),
     total: layer.locator('[data-test=total]'),
     cells: layer.locator('[data-test=invitee]'),
-    list: (name: RegExp) => layer.getByRole('button', { name }),
+    list: (name: RegExp) => layer.getByRole('tab', { name }),
     invite: layer.getByRole('button', { name: '立即邀请好友' }),
   }
 }
@@ -61,7 +61,7 @@ test.describe('invitees', () => {
     await expect(t.badge).toHaveAttribute('src', MEMBER_BADGE)
     await expect(t.org).toHaveCount(0) // template 3
     await expect(t.list(/^直接邀请/)).toHaveText('直接邀请(3)')
-    await expect(t.list(/^直接邀请/)).toHaveAttribute('aria-pressed', 'true')
+    await expect(t.list(/^直接邀请/)).toHaveAttribute('aria-selected', 'true')
     await expect(t.list(/^间接邀请/)).toHaveText('间接邀请(2)')
     await expect(t.total).toHaveText('5')
     await expect(t.cells).toHaveCount(10)
@@ -89,7 +89,7 @@ test.describe('invitees', () => {
 
     // back on the tab, every showing loads again and comes back on the direct list
     await page.goBack()
-    await expect(t.list(/^直接邀请/)).toHaveAttribute('aria-pressed', 'true')
+    await expect(t.list(/^直接邀请/)).toHaveAttribute('aria-selected', 'true')
     await expect(t.cells.locator('span').first()).toHaveText('李女士')
   })
 
@@ -223,11 +223,11 @@ test.describe('health bank', () => {
     await expect(rows.nth(1)).toHaveText(/完善健康档案\s*2026-02-15 00:20:00\s*\+20/)
     for (const value of await rows.locator('.value-list__value').allTextContents()) expect(value).toMatch(/^\+\d+$/)
 
-    await bank.getByRole('button', { name: '支出明细' }).click()
+    await bank.getByRole('tab', { name: '支出明细' }).click()
     await expect(rows).toHaveCount(0)
     await expect(bank.getByText('暂无数据')).toBeVisible()
     const again = page.waitForRequest((r) => r.url().endsWith('/health/user/get/points/detail'))
-    await bank.getByRole('button', { name: '收入明细' }).click()
+    await bank.getByRole('tab', { name: '收入明细' }).click()
     await again
     await expect(rows).toHaveCount(8)
 

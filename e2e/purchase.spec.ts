@@ -272,12 +272,12 @@ test.describe('purchase-order list', () => {
       { page_size: 5, page_number: 2 },
     ])
 
-    await list.getByRole('button', { name: '已完成' }).click()
+    await list.getByRole('tab', { name: '已完成' }).click()
     await expect(list.locator('[data-test=order]')).toHaveCount(2)
     await expect(list.locator('[data-test=order]').first()).toContainText('已完成')
     await list.getByRole('button', { name: '反馈' }).first().click()
     await expect(toast(page)).toHaveText('反馈页面紧急开发中')
-    await list.getByRole('button', { name: '待付款' }).click()
+    await list.getByRole('tab', { name: '待付款' }).click()
     await expect(list.locator('[data-test=order]')).toHaveCount(4)
     expect(byState.map((r) => r.postDataJSON())).toEqual([
       { state: 1, page_size: 5, page_number: 1 },
@@ -310,13 +310,13 @@ test.describe('purchase-order list', () => {
       await route.continue()
     })
     const stale = page.waitForResponse((r) => r.url().endsWith('/health/order/get/list/uuid'))
-    await list.getByRole('button', { name: '全部' }).click()
-    await list.getByRole('button', { name: '待付款' }).click()
+    await list.getByRole('tab', { name: '全部' }).click()
+    await list.getByRole('tab', { name: '待付款' }).click()
     await expect(list.locator('[data-test=order]')).toHaveText([/待付的/])
     release()
     await stale
     await page.waitForTimeout(200)
     await expect(list.locator('[data-test=order]')).toHaveText([/待付的/])
-    await expect(list.getByRole('button', { name: '待付款' })).toHaveAttribute('aria-pressed', 'true')
+    await expect(list.getByRole('tab', { name: '待付款' })).toHaveAttribute('aria-selected', 'true')
   })
 })

@@ -7,6 +7,7 @@ import { topPage } from './shell/router'
 import { loadPage } from './page-registry'
 import { launch } from './app/launch'
 import { shareCurrentUser } from './app/share'
+import './styles/tokens.css'
 import './styles/base.css'
 
 offerSharedCodes(shareCurrentUser)

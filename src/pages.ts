@@ -1,6 +1,8 @@
 // The page table: every route of the app with its window settings, and the tab bar.
 // A page is opened only by a route of this table.
 
+import { colours } from './styles/tokens'
+
 export interface TitleBarButton {
   kind: 'share'
   fontSize: string
@@ -34,14 +36,14 @@ export const ENTRY_ROUTE = 'pages/allergy/index/index'
 export const WINDOW_DEFAULTS = {
   titleBarTextStyle: 'black' as const,
   title: '',
-  titleBarColor: '#F8F8F8',
-  backgroundColor: '#F8F8F8',
+  titleBarColor: colours.window,
+  backgroundColor: colours.window,
 }
 
 export const TAB_BAR = {
   height: 50,
-  color: '#3A3B3D',
-  selectedColor: '#1FD9EA',
+  color: colours.tabText,
+  selectedColor: colours.brand,
   borderColor: 'rgba(255,255,255,0.4)',
   tabs: [
     { text: '首页', route: 'pages/allergy/index/index', icon: 'static/index2.svg', selectedIcon: 'static/index1.svg' },
@@ -69,7 +71,7 @@ const TABLE = [
   { route: 'pages/allergy/index/index', title: '', tab: true, ownTitleBar: true },
 
   // pages/allergy/login/
-  { route: 'pages/allergy/login/register', title: '', titleBarColor: '#FFFFFF' },
+  { route: 'pages/allergy/login/register', title: '', titleBarColor: colours.surface },
   { route: 'pages/allergy/login/useragree', title: '', titleOnOpen: true },
   { route: 'pages/allergy/login/forget', title: '', ownTitleBar: true },
   { route: 'pages/allergy/login/resetpassword', title: '重置密码' },
@@ -84,7 +86,7 @@ const TABLE = [
   { route: 'pages/allergy/health/gluresult', title: '血糖说明' },
   { route: 'pages/allergy/health/gluhistory', title: '', ownTitleBar: true },
   { route: 'pages/allergy/health/healthfiles', title: '', ownTitleBar: true },
-  { route: 'pages/allergy/health/file', title: '健康档案', titleBarColor: '#FFFFFF' },
+  { route: 'pages/allergy/health/file', title: '健康档案', titleBarColor: colours.surface },
   { route: 'pages/allergy/health/EHR', title: '', ownTitleBar: true },
   { route: 'pages/allergy/health/personinfo', title: '个人信息' },
   { route: 'pages/allergy/health/bodyinfo', title: '身体信息' },
@@ -98,7 +100,7 @@ const TABLE = [
   { route: 'pages/allergy/health/hospitalhistory', title: '住院史' },
   { route: 'pages/allergy/health/medicinehistory', title: '用药史' },
   { route: 'pages/allergy/health/health', title: '健康', tab: true },
-  { route: 'pages/allergy/health/quanxi', title: '', titleBarColor: '#2c3aa7', titleBarTextStyle: 'white' },
+  { route: 'pages/allergy/health/quanxi', title: '', titleBarColor: colours.quanxi, titleBarTextStyle: 'white' },
   { route: 'pages/allergy/health/addbloodpressure', title: '血压', ownTitleBar: true },
   { route: 'pages/allergy/health/bloodpressurehistory', title: '', ownTitleBar: true },
   { route: 'pages/allergy/health/bloodpressureresult', title: '血压说明' },
@@ -106,7 +108,7 @@ const TABLE = [
   { route: 'pages/allergy/health/heartrate', title: '', ownTitleBar: true },
 
   // pages/allergy/mine/
-  { route: 'pages/allergy/mine/config', title: '设置', titleBarColor: '#FFFFFF' },
+  { route: 'pages/allergy/mine/config', title: '设置', titleBarColor: colours.surface },
   { route: 'pages/allergy/mine/member', title: '', ownTitleBar: true },
   { route: 'pages/allergy/mine/create', title: '健康信息' },
   { route: 'pages/allergy/mine/mine', title: '我的', tab: true, ownTitleBar: true, pullDownRefresh: true },
@@ -126,12 +128,12 @@ const TABLE = [
   { route: 'pages/allergy/mine/viprecord', title: '会员开通记录' },
   { route: 'pages/allergy/mine/paytype', title: '支付方式' },
   { route: 'pages/allergy/mine/bindPhone', title: '手机绑定' },
-  { route: 'pages/allergy/mine/account', title: '账户安全', titleBarColor: '#FFFFFF' },
+  { route: 'pages/allergy/mine/account', title: '账户安全', titleBarColor: colours.surface },
 
   // pages/allergy/promotion/
   { route: 'pages/allergy/promotion/healthbank', title: '健康银行' },
   { route: 'pages/allergy/promotion/mypoints', title: '邀请用户详情' },
-  { route: 'pages/allergy/promotion/mycode', title: '我的邀请码', titleBarColor: '#FFFFFF', titleBarButtons: [{ kind: 'share', fontSize: '22px' }] },
+  { route: 'pages/allergy/promotion/mycode', title: '我的邀请码', titleBarColor: colours.surface, titleBarButtons: [{ kind: 'share', fontSize: '22px' }] },
   { route: 'pages/allergy/promotion/promotion', title: '', tab: true, ownTitleBar: true },
   { route: 'pages/allergy/promotion/ambass', title: '健康大使权益' },
   { route: 'pages/allergy/promotion/healthvaluerule', title: '健康值使用规则' },
@@ -151,7 +153,7 @@ const TABLE = [
   { route: 'pages/allergy/news/caseshare', title: '', ownTitleBar: true },
 
   // pages/allergy/case/
-  { route: 'pages/allergy/case/caseshare', title: '健康服务', titleBarColor: '#F9F9F9' },
+  { route: 'pages/allergy/case/caseshare', title: '健康服务', titleBarColor: colours.caseShareBar },
   { route: 'pages/allergy/case/newcaseshare', title: '案例分享' },
   { route: 'pages/allergy/case/newfoodcase1', title: '案例详情' },
   { route: 'pages/allergy/case/newfoodcase2', title: '案例详情' },
@@ -163,7 +165,7 @@ const TABLE = [
 
   // pages/allergy/copy/
   { route: 'pages/allergy/copy/propelling', title: '', ownTitleBar: true },
-  { route: 'pages/allergy/copy/servicelist', title: '我的服务订单', titleBarColor: '#FFFFFF' },
+  { route: 'pages/allergy/copy/servicelist', title: '我的服务订单', titleBarColor: colours.surface },
   { route: 'pages/allergy/copy/servicedetail', title: '', ownTitleBar: true },
   { route: 'pages/allergy/copy/modifyservice', title: '修改订单', ownTitleBar: true },
 

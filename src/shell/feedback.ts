@@ -55,7 +55,6 @@ export async function showModal(o: ModalOptions): Promise<ModalResult> {
     message: o.content ?? '',
     confirmButtonText: o.confirmText ?? '确定',
     cancelButtonText: o.cancelText ?? '取消',
-    confirmButtonColor: '#1FD9EA',
     className: 'app-modal',
   }
   // The dialog is rare on the first screen: its code and styles load with the first one.

@@ -1,5 +1,7 @@
 // The invitation poster: where its pictures and texts go on a canvas the width of the window.
 
+import { colours } from '@/styles/tokens'
+
 export const POSTER_HEIGHT = 644
 /** The background is drawn a little taller than the canvas, so its lowest 6 px fall outside. */
 const BACKGROUND_HEIGHT = 650
@@ -46,7 +48,7 @@ export function drawPoster<P>(ctx: PosterCanvas<P>, poster: PosterContent<P>): v
   ctx.font = '14px sans-serif'
   ctx.fillText(poster.name, middle, NAME_Y)
   ctx.font = '18px sans-serif'
-  ctx.fillStyle = '#EB914F'
+  ctx.fillStyle = colours.accentWarm
   ctx.fillText(poster.codeNumber, middle, CODE_NUMBER_Y)
 
   if (poster.portrait) {
