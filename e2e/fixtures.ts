@@ -121,3 +121,8 @@ export function dialog(page: Page) {
 export function routeText(page: Page): Promise<string> {
   return page.evaluate(() => (history.state as { routeText?: string } | null)?.routeText ?? '')
 }
+
+/** The app's tab bar at the bottom (pages may hold tab rows of their own). */
+export function tabBar(page: Page) {
+  return page.getByRole('tablist', { name: '底部导航' })
+}

@@ -1,10 +1,10 @@
 import { PAGES } from '../src/pages'
-import { expect, storageOf, test, topLayer, topRoute } from './fixtures'
+import { expect, storageOf, test, tabBar, topLayer, topRoute } from './fixtures'
 
 test('the app starts on the home tab with the four tabs, the first selected', async ({ page, openApp }) => {
   await openApp('')
   await expect(topLayer(page)).toHaveAttribute('data-route', 'pages/allergy/index/index')
-  const bar = page.getByRole('tablist')
+  const bar = tabBar(page)
   await expect(bar.getByRole('tab')).toHaveText(['首页', '大使', '健康', '我的'])
   await expect(bar.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true')
   expect((await bar.boundingBox())?.height).toBe(50)
@@ -25,7 +25,7 @@ test('every route of the page table opens by its address', async ({ page, openAp
     await page.goto(`${demo.url}#/${route}`)
     const restart = SIGNED_OUT_RESTART[route]
     await expect(topLayer(page), route).toHaveAttribute('data-route', restart ?? route)
-    await expect(page.getByRole('tablist')).toHaveCount(tab && !restart ? 1 : 0)
+    await expect(tabBar(page)).toHaveCount(tab && !restart ? 1 : 0)
   }
 })
 
@@ -65,7 +65,7 @@ test('a shared link arrives with its query, and a page opened by address has the
   expect(await page.evaluate(() => history.state?.routeText)).toBe('pages/allergy/news/undue?name=花生&url=https%3A%2F%2Fx')
   await page.goBack()
   await expect(topLayer(page)).toHaveAttribute('data-route', 'pages/allergy/index/index')
-  await expect(page.getByRole('tablist')).toBeVisible()
+  await expect(tabBar(page)).toBeVisible()
 })
 
 test('the title bar shows the page title and its back arrow goes back one page', async ({ page, openApp }) => {

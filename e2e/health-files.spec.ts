@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { addHealthDoc, docsOf } from '../demo-server/modules/health-docs'
 import { openIdFor } from '../demo-server/modules/wechat-openid'
-import { expect, requestsTo, storageOf, test, toast, topLayer } from './fixtures'
+import { expect, requestsTo, storageOf, test, toast, tabBar, topLayer } from './fixtures'
 
 const MEMBER = '13900000000'
 const ORDINARY = '13800000000'
@@ -230,7 +230,7 @@ test.describe('person hub', () => {
 
     await hub.getByRole('button', { name: '返回' }).click()
     await expect(topLayer(page)).toHaveAttribute('data-route', 'pages/allergy/health/health')
-    await expect(page.getByRole('tablist')).toBeVisible()
+    await expect(tabBar(page)).toBeVisible()
   })
 
   test('"特殊身份认证" trades a WeChat code for the open id when none is stored, and opens verification at once', async ({ page, openApp, sessionOf }) => {

@@ -1,7 +1,7 @@
 import type { Page, Request, Route } from '@playwright/test'
 import { uploadedFiles } from '../demo-server/core/uploads'
 import { placedOrdersOf } from '../demo-server/modules/service-orders'
-import { dialog, expect, requestsTo, storageOf, test, toast, topLayer } from './fixtures'
+import { dialog, expect, requestsTo, storageOf, test, toast, tabBar, topLayer } from './fixtures'
 import { png, pngFile } from './png'
 
 const MEMBER = '13900000000'
@@ -173,7 +173,7 @@ test('the whole road: registration, a new person, a disease, a description and t
 
   await topLayer(page).getByRole('button', { name: '返回首页' }).click()
   await expect(topLayer(page)).toHaveAttribute('data-route', 'pages/allergy/index/index')
-  await expect(page.getByRole('tablist')).toBeVisible()
+  await expect(tabBar(page)).toBeVisible()
 })
 
 test('a member with both chances open is told of both; "取消" at 60% stays; a member-free disease takes the member chance', async ({

@@ -1,5 +1,5 @@
 import type { Page, Route } from '@playwright/test'
-import { expect, holdTemplateRequests, storageOf, test, toast, topLayer, topRoute } from './fixtures'
+import { expect, holdTemplateRequests, storageOf, test, toast, tabBar, topLayer, topRoute } from './fixtures'
 
 const CACHES = ['default_data', 'default_member_data', 'template_data', 'template_member_data']
 
@@ -162,7 +162,7 @@ test('registration sends the stored inviter codes and lands signed in on the hom
   })
   await expect(toast(page)).toHaveText('注册成功')
   expect(await topRoute(page)).toBe('pages/allergy/index/index')
-  await expect(page.getByRole('tablist')).toBeVisible()
+  await expect(tabBar(page)).toBeVisible()
   const account = demo.ctx.accounts.byPhone('13755556666')!
   expect(await storageOf(page, 'uuid')).toBe(account.uuid)
   expect(await storageOf(page, 'inv')).toBe('QDEMO01')
