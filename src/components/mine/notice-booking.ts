@@ -2,7 +2,8 @@
 // notice template, then the booking with the account's WeChat open id, fetched first when none
 // is stored yet.
 
-import { apiPost, getStorageText, log, openAppSettings, requestSubscribeMessage, setStorage, settings, showModal, showToast, type ApiReply } from '@/shell'
+import { apiPost, log, openAppSettings, requestSubscribeMessage, setStorage, settings, showModal, showToast, type ApiReply } from '@/shell'
+import { openId as storedOpenId } from '@/app/session'
 import { wxlogin } from '@/app/wxlogin'
 
 type Booking = 'booked' | 'already' | 'failed'
@@ -31,7 +32,7 @@ function consentFor(templateId: string): Promise<boolean> {
  * settings, so that the messenger can deliver the notices.
  */
 export async function bookServiceNotices(): Promise<void> {
-  const stored = getStorageText('open_id')
+  const stored = storedOpenId()
   const openId = stored ? Promise.resolve(stored) : wxlogin()
   const templateId = settings().subscribeTemplateIds[0] ?? ''
 
