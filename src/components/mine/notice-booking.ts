@@ -2,7 +2,7 @@
 // notice template, then the booking with the account's WeChat open id, fetched first when none
 // is stored yet.
 
-import { apiPost, log, openAppSettings, requestSubscribeMessage, setStorage, settings, showModal, showToast, type ApiReply } from '@/shell'
+import { apiPost, log, openAppSettings, requestSubscribeMessage, setStorage, settings, showModal, toast, type ApiReply } from '@/shell'
 import { openId as storedOpenId } from '@/app/session'
 import { wxlogin } from '@/app/wxlogin'
 
@@ -40,15 +40,15 @@ export async function bookServiceNotices(): Promise<void> {
     const id = await openId
     if (!id) return
     const outcome = await book(id)
-    if (outcome === 'booked') void showToast({ title: '订阅成功', icon: 'success' })
-    else if (outcome === 'already') void showToast({ title: '您已订阅过该消息，无需重复订阅', icon: 'none' })
+    if (outcome === 'booked') toast.success('订阅成功')
+    else if (outcome === 'already') toast('您已订阅过该消息，无需重复订阅')
     return
   }
 
   const { confirm } = await showModal({ title: '提示', content: '修改订阅消息权限' })
   if (!confirm) return
   void openId.then(async (id) => {
-    if (id && (await book(id)) === 'booked') void showToast({ title: '订阅成功', icon: 'success' })
+    if (id && (await book(id)) === 'booked') toast.success('订阅成功')
   })
   openAppSettings()
 }

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { setStorage } from '@/shell'
 import * as feedback from '@/shell/feedback'
+import { recordToasts } from '@/test/toasts'
 import { registerTempFile } from '@/shell/media'
 import * as router from '@/shell/router'
 import { fakeFetch, flush } from '@/test/fake-fetch'
@@ -27,9 +28,9 @@ vi.mock('@/components/ImageCropper.vue', () => ({
   }),
 }))
 
-let toast: ReturnType<typeof vi.spyOn>
+let recorded: ReturnType<typeof recordToasts>
 beforeEach(() => {
-  toast = vi.spyOn(feedback, 'showToast')
+  recorded = recordToasts()
   setStorage('uuid', 'demo-user')
   setStorage('token', 't1')
 })
@@ -44,7 +45,7 @@ function open(...args: Parameters<typeof mountPage>) {
   mounted.push(result.wrapper)
   return result
 }
-const toasts = () => toast.mock.calls.map((c: unknown[]) => (c[0] as { title: string }).title)
+const toasts = () => recorded.texts()
 type Wrapper = ReturnType<typeof mountPage>['wrapper']
 const button = (wrapper: Wrapper, name: string) => wrapper.findAll('button').find((b) => b.text() === name)
 
