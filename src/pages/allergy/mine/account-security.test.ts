@@ -13,7 +13,7 @@ import loadavatar from './loadavatar.vue'
 
 // The cropper draws on a canvas, which the test DOM lacks: a stand-in hands out a picture, or fails.
 const crop = vi.hoisted(() => ({ outcome: 'picture' as 'picture' | 'fail' }))
-vi.mock('@/components/ImageCropper.vue', () => ({
+vi.mock('@/components/base/ImageCropper.vue', () => ({
   default: defineComponent({
     setup(_, { expose }) {
       expose({

@@ -2,7 +2,7 @@
 // notice template, then the booking with the account's WeChat open id, fetched first when none
 // is stored yet.
 
-import { apiPost, log, openAppSettings, requestSubscribeMessage, setStorage, settings, showModal, toast, type ApiReply } from '@/shell'
+import { apiPost, log, openAppSettings, requestSubscribeMessage, settings, showModal, toast, type ApiReply } from '@/shell'
 import { openId as storedOpenId } from '@/app/session'
 import { wxlogin } from '@/app/wxlogin'
 
