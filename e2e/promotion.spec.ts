@@ -153,8 +153,10 @@ test.describe('invitation poster', () => {
     expect(pixels).toEqual({ size: [375, 644], background: 255, codeMargin: [255, 255, 255, 255] })
 
     await topLayer(page).getByRole('button', { name: '分享' }).click()
+    // Listened for before the tap: the picture may be saved before the tap returns.
+    const saved = page.waitForEvent('download')
     await page.getByRole('button', { name: '保存图片' }).click()
-    const download = await page.waitForEvent('download')
+    const download = await saved
     await expect(toast(page)).toHaveText('图片保存成功')
     await expect(page.getByText('分享到')).toBeHidden()
     const png = await download.createReadStream().then(async (stream) => {

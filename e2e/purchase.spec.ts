@@ -295,6 +295,28 @@ test.describe('purchase-order list', () => {
     await expect(topLayer(page)).toHaveAttribute('data-route', 'pages/allergy/mine/mine')
   })
 
+  test('a page without reply is asked again by the next scroll to the end, or by a tap on "加载失败，点击重试"', async ({ page, openApp, sessionOf, demo }) => {
+    purchaseOrders(demo.ctx).clear()
+    for (let i = 0; i < 7; i++) addPurchaseOrder(demo.ctx, 'demo-user', { state: 2, project_name: `项目${i}` })
+    await page.setViewportSize({ width: 375, height: 600 })
+    const all = requestsTo(page, '/health/order/get/list/uuid')
+    await page.route('**/health/order/get/list/uuid', (route) => route.abort(), { times: 1 })
+    await openApp(LIST, sessionOf(ORDINARY))
+    const list = topLayer(page)
+    await list.getByRole('button', { name: '加载失败，点击重试' }).click()
+    await expect(list.locator('[data-test=order]')).toHaveCount(5)
+
+    await page.route('**/health/order/get/list/uuid', (route) => route.abort(), { times: 1 })
+    await list.locator('[data-test=order]').last().hover()
+    await page.mouse.wheel(0, 2000)
+    await expect(list.getByRole('status')).toHaveText('加载失败，点击重试')
+    await page.mouse.wheel(0, -300)
+    await page.mouse.wheel(0, 2000)
+    await expect(list.locator('[data-test=order]')).toHaveCount(7)
+    await expect(list.getByRole('status')).toHaveText('没有更多了')
+    expect(all.map((r) => r.postDataJSON().page_number)).toEqual([1, 1, 2, 2])
+  })
+
   test('a page that arrives after the user switched tabs is dropped', async ({ page, openApp, sessionOf, demo }) => {
     purchaseOrders(demo.ctx).clear()
     addPurchaseOrder(demo.ctx, 'demo-user', { state: 1, project_name: '已付的' })

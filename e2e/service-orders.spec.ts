@@ -154,6 +154,7 @@ test.describe('the request list', () => {
   test('a refused receipt shows the server’s message and the list stays', async ({ page, openApp, sessionOf, demo }) => {
     const shipped = seededIn(demo, 3)
     await openList(page, openApp, sessionOf(ORDINARY))
+    await expect(cards(page)).toHaveCount(5)
     // the platform moved it on while the list was open
     serviceOrders(demo.ctx).get(shipped.order_id)!.state = 5
     await cards(page).filter({ hasText: shipped.order_id }).getByRole('button', { name: '确认收货' }).click()

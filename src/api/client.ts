@@ -2,7 +2,7 @@
 // endpoint, method, body encoding, how an accepted reply is read into a typed value, and what a
 // refusal or the lack of a reply shows the user. Pages get an `Outcome` and never read `err_code`.
 
-import { apiUpload, callApi, isSuccess, log, replyMessage, showToast, type ApiOptions, type HttpMethod } from '@/shell'
+import { apiUpload, callApi, isSuccess, log, replyMessage, toast, type ApiOptions, type HttpMethod } from '@/shell'
 
 /** A reply as it arrived: an object whose fields may be of any type. */
 export type Reply = Record<string, unknown> & { err_code?: unknown; msg?: unknown; data?: unknown }
@@ -99,5 +99,5 @@ export async function upload<T>(c: UploadCall<T>): Promise<Outcome<T>> {
 
 /** Shows a failure's notice, if it has one. */
 export function notify(failure: Failure): void {
-  if (failure.notice !== null) void showToast({ title: failure.notice, icon: 'none' })
+  if (failure.notice !== null) toast(failure.notice)
 }

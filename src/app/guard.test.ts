@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { setStorage } from '@/shell'
-import * as feedback from '@/shell/feedback'
+import { recordToasts } from '@/test/toasts'
 import { getCurrentPages, openAt } from '@/shell/router'
 import { fakeFetch, flush } from '@/test/fake-fetch'
 import { isLogin, isLogout } from './guard'
@@ -25,11 +25,11 @@ describe('isLogin', () => {
     setStorage('uuid', 'u1')
     setStorage('token', 'old')
     fakeFetch({ 'health/user/auth': { err_code: 0, msg: 'expired' } })
-    const toast = vi.spyOn(feedback, 'showToast')
+    const toasts = recordToasts()
     openAt('pages/service/index/newhealthservice')
     expect(isLogin()).toBe(true)
     await flush()
-    expect(toast).toHaveBeenCalledWith({ title: '登录已过期,请重新登录', icon: 'none' })
+    expect(toasts.shown()).toContainEqual({ text: '登录已过期,请重新登录', form: 'text' })
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/allergy/index/index', 'pages/service/index/newhealthservice', 'pages/allergy/login/login'])
   })
 
@@ -38,11 +38,11 @@ describe('isLogin', () => {
     setStorage('token', 't')
     fakeFetch({})
     vi.spyOn(console, 'error').mockImplementation(() => {})
-    const toast = vi.spyOn(feedback, 'showToast')
+    const toasts = recordToasts()
     openAt('pages/allergy/index/index')
     isLogin()
     await flush()
-    expect(toast).toHaveBeenCalledWith({ title: '服务器错误', icon: 'none' })
+    expect(toasts.shown()).toContainEqual({ text: '服务器错误', form: 'text' })
     expect(top()).toBe('pages/allergy/index/index')
   })
 
@@ -53,11 +53,11 @@ describe('isLogin', () => {
   ])('with %s shows "请登录", opens the sign-in page, answers no and sends nothing', async (_what, stored) => {
     for (const [k, v] of Object.entries(stored)) setStorage(k, v)
     const server = fakeFetch({})
-    const toast = vi.spyOn(feedback, 'showToast')
+    const toasts = recordToasts()
     openAt('pages/service/disease/diseaseclass')
     expect(isLogin()).toBe(false)
     await flush()
-    expect(toast).toHaveBeenCalledWith({ title: '请登录', icon: 'none' })
+    expect(toasts.shown()).toContainEqual({ text: '请登录', form: 'text' })
     expect(top()).toBe('pages/allergy/login/login')
     expect(server.seen).toHaveLength(0)
     expect(isLogout()).toBe(true)

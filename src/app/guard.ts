@@ -1,6 +1,6 @@
 // The page-wide sign-in guard and its companion test.
 
-import { apiGet, getCurrentPages, isSuccess, navigateTo, showToast } from '@/shell'
+import { apiGet, getCurrentPages, isSuccess, navigateTo, toast } from '@/shell'
 import { hasSession } from './session'
 
 export const LOGIN_ROUTE = 'pages/allergy/login/login'
@@ -25,12 +25,17 @@ export function isLogin(): boolean {
 export function guardSession(openSignIn: () => void): boolean {
   if (hasSession()) {
     void apiGet('health/user/auth', undefined, { auth: true }).then((res) => {
-      if (!res.ok) return void showToast({ title: '服务器错误', icon: 'none' })
-      if (!isSuccess(res.reply)) void showToast({ title: '登录已过期,请重新登录', icon: 'none' }).then(openSignIn)
+      if (!res.ok) return toast('服务器错误')
+      if (!isSuccess(res.reply)) {
+        toast('登录已过期,请重新登录')
+        openSignIn()
+      }
     })
     return true
   }
-  void showToast({ title: '请登录', icon: 'none' }).then(openSignIn)
+  toast('请登录')
+  // Once the caller has returned: a guard in a show hook must not open a page while its own is being shown.
+  queueMicrotask(openSignIn)
   return false
 }
 

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { getStorage, setStorage } from '@/shell'
 import * as feedback from '@/shell/feedback'
+import { recordToasts } from '@/test/toasts'
 import { emitBridgeEvent } from '@/shell/bridge'
 import { bannerState } from '@/shell/push'
 import { getCurrentPages, openAt } from '@/shell/router'
@@ -25,10 +26,10 @@ describe('launch', () => {
   it('ignores a failed push registration', async () => {
     fakeFetch({})
     vi.spyOn(console, 'error').mockImplementation(() => {})
-    const toast = vi.spyOn(feedback, 'showToast')
+    const toasts = recordToasts()
     launch()
     await flush()
-    expect(toast).not.toHaveBeenCalled()
+    expect(toasts.shown()).toEqual([])
   })
 })
 

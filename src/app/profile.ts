@@ -1,8 +1,9 @@
 // The account's user data, as the account and ambassador tabs load it, and the membership keys
 // they refresh from it.
 
-import { apiPost, isSuccess, setStorage, type ApiReply } from '@/shell'
+import { apiPost, isSuccess, type ApiReply } from '@/shell'
 import { isSet } from '@/lib/stored'
+import { storeMembership } from './session'
 
 export interface AccountProfile {
   nickname?: string
@@ -32,8 +33,6 @@ export async function loadAccountProfile(): Promise<AccountProfile | null> {
  */
 export function refreshMembershipKeys(profile: AccountProfile, hasMember: (member: unknown) => boolean = isSet): boolean {
   if (!hasMember(profile.member)) return false
-  setStorage('member', profile.member)
-  setStorage('member_begin', profile.member_begin)
-  setStorage('member_end', profile.member_end)
+  storeMembership(profile.member, profile.member_begin, profile.member_end)
   return true
 }

@@ -1,7 +1,12 @@
-// The keys the app keeps in local storage, and the sets of them that go together.
+// The keys the app keeps in local storage, the sets of them that go together, and one reader per
+// key that pages read. Values stay as the server sent them (a number stays a number, a text a
+// text); the readers apply the loose tests of stored values once, so that pages never do.
 
-import { getStorage, getStorageText, removeStorageKeys } from '@/shell'
-import { isMember, isSet } from '@/lib/stored'
+import { getStorage, getStorageText, log, removeStorage, removeStorageKeys, setStorage } from '@/shell'
+import type { InvitationOutcome } from '@/lib/invitation'
+import { raisedCounter } from '@/lib/service-request'
+import { isMemberLevel, isSet } from '@/lib/stored'
+import { DEFAULT_TEMPLATE_ID } from './template'
 
 export const SESSION_KEYS = ['uuid', 'token', 'member', 'common_free_flag', 'member_free_flag', 'invitation_code', 'template_id'] as const
 
@@ -35,15 +40,123 @@ export function signOut(): void {
   removeStorageKeys(SIGN_OUT_KEYS)
 }
 
+/** A value as stored: a number or a text. Anything else, or a missing key, reads as ''. */
+export type StoredValue = number | string
+
+function stored(key: string): StoredValue {
+  const value = getStorage(key)
+  return typeof value === 'number' || typeof value === 'string' ? value : ''
+}
+
+// ---- The session ----
+
+export const uuid = (): string => getStorageText('uuid')
+export const token = (): string => getStorageText('token')
+
 /** Both `uuid` and `token` stored. */
 export function hasSession(): boolean {
-  return isSet(getStorage('uuid')) && isSet(getStorage('token'))
+  return isSet(uuid()) && isSet(token())
 }
 
-export function storedMember(): boolean {
-  return isMember(getStorage('member'))
+/** The membership level, 1 for an ordinary user; sent on as stored. */
+export const member = (): StoredValue => stored('member')
+
+export function isMember(): boolean {
+  return isMemberLevel(member())
 }
 
-export function storedText(key: string): string {
-  return getStorageText(key)
+/** Membership from a plan paid on this device, before the server's profile says so. */
+export function storeMemberLevel(level: number): void {
+  setStorage('member', level)
+}
+
+/** The three membership keys, in that order and as the server sent them. */
+export function storeMembership(level: StoredValue | undefined, begin: string | undefined, end: string | undefined): void {
+  setStorage('member', level)
+  setStorage('member_begin', begin)
+  setStorage('member_end', end)
+}
+
+export const memberEnd = (): StoredValue => stored('member_end')
+
+/** The free-chance counters, member and ordinary, as the server keeps them. */
+export function freeChanceCounters(): { memberCounter: StoredValue; commonCounter: StoredValue } {
+  return { memberCounter: stored('member_free_flag'), commonCounter: stored('common_free_flag') }
+}
+
+export type FreeChanceCounter = 'common_free_flag' | 'member_free_flag'
+
+/** A request that took a free chance raises its counter at once; the next notice counts it. */
+export function countFreeChance(counter: FreeChanceCounter): void {
+  setStorage(counter, raisedCounter(stored(counter)))
+}
+
+/** The account's own invitation code. */
+export const invitationCode = (): string => getStorageText('invitation_code')
+
+/** The code of the account's inviter, and of the inviter's inviter, as a link or a sign-in left them. */
+export const inviterCode = (): string => getStorageText('inv')
+export const upperInviterCode = (): string => getStorageText('invp')
+
+/** The organisation template the account belongs to; sent on as stored. */
+export const templateId = (): StoredValue => stored('template_id')
+
+/** The stored template id, or template 3 when none is set. */
+export function templateIdOrDefault(): StoredValue {
+  const id = templateId()
+  return isSet(id) ? id : DEFAULT_TEMPLATE_ID
+}
+
+/** The template in force: the stored id; template 3, stored from now on, when none is set. */
+export function templateIdInForce(): StoredValue {
+  if (!isSet(templateId())) setStorage('template_id', DEFAULT_TEMPLATE_ID)
+  return templateId()
+}
+
+/**
+ * What an invitation link or poster does to storage: one removal (the sign-out set or the
+ * template caches), then the codes and template id it brings. A template id of null removes it.
+ */
+export function applyInvitation(outcome: InvitationOutcome): void {
+  if (outcome.remove === 'none' && Object.keys(outcome.store).length === 0) return
+  log('home: invitation', outcome)
+  if (outcome.remove === 'signOut') signOut()
+  else if (outcome.remove === 'templateCaches') removeTemplateCaches()
+  for (const [key, value] of Object.entries(outcome.store)) {
+    if (value === null) removeStorage(key)
+    else setStorage(key, value)
+  }
+}
+
+// ---- WeChat ----
+
+/** The WeChat open id of this device, kept across sign-outs. */
+export const openId = (): string => getStorageText('open_id')
+
+export function hasOpenId(): boolean {
+  return isSet(openId())
+}
+
+export function storeOpenId(id: string): void {
+  setStorage('open_id', id)
+}
+
+// ---- The organisation, written from the template in force ----
+
+export interface StoredOrg {
+  name: string
+  icon: string
+  iconMember: string
+  post: string
+  sharePost: string
+}
+
+export function storedOrg(): StoredOrg {
+  return {
+    name: getStorageText('org_name'),
+    icon: getStorageText('org_icon'),
+    iconMember: getStorageText('org_icon_member'),
+    post: getStorageText('org_post'),
+    sharePost: getStorageText('org_share_post'),
+  }
 }

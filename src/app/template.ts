@@ -3,7 +3,7 @@
 // fetch it or drop its caches.
 
 import { apiPost, setStorage, type ApiReply, type ApiResult } from '@/shell'
-import { asNumber, isMember, isSet, sameValue } from '@/lib/stored'
+import { asNumber, isMemberLevel, isSet, sameValue } from '@/lib/stored'
 import { parseJsonObject } from '@/lib/json'
 
 export const DEFAULT_TEMPLATE_ID = 3
@@ -188,7 +188,7 @@ export function parseVariant(text: unknown): TemplateVariant | undefined {
 
 /** The variant drawn for this stored `member`: the member variant for members, else the ordinary one. */
 export function usesMemberVariant(member: unknown): boolean {
-  return isMember(member)
+  return isMemberLevel(member)
 }
 
 // ---- Which layout draws which block type ----

@@ -1,7 +1,8 @@
 // Picture uploads: one file per request to an upload endpoint, with the account's `uuid` as a form
 // field and the session token; the reply is JSON text whose `file_name` is the stored path.
 
-import { apiUpload, getStorageText, readTempFile, settings, type ApiReply } from '@/shell'
+import { apiUpload, readTempFile, settings, type ApiReply } from '@/shell'
+import { uuid } from './session'
 
 export interface UploadReply extends ApiReply {
   file_name?: string
@@ -13,7 +14,7 @@ export type UploadOutcome = { ok: true; fileName: string } | { ok: false; messag
 export async function uploadPicture(endpoint: string, localPath: string): Promise<UploadOutcome> {
   const file = await readTempFile(localPath)
   if (!file) return { ok: false, message: '图片读取失败' }
-  const res = await apiUpload<UploadReply>(endpoint, file, { formData: { uuid: getStorageText('uuid') }, auth: true })
+  const res = await apiUpload<UploadReply>(endpoint, file, { formData: { uuid: uuid() }, auth: true })
   if (!res.ok) return { ok: false, message: '服务器错误' }
   const name = res.reply.file_name
   if (Number(res.reply.err_code) !== 1 && res.reply.err_code !== undefined) return { ok: false, message: res.reply.msg || '服务器错误' }

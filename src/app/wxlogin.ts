@@ -1,7 +1,8 @@
 // The open-id exchange: a WeChat login code, traded at the API server for the open id that the
 // app keeps under `open_id` for the WeChat services (subscriptions, verification, payment).
 
-import { apiGet, hasNative, log, logError, setStorage, wechatLoginCode, type ApiReply } from '@/shell'
+import { apiGet, hasNative, log, logError, wechatLoginCode, type ApiReply } from '@/shell'
+import { storeOpenId } from './session'
 
 interface OpenIdReply extends ApiReply {
   open_id?: unknown
@@ -31,7 +32,7 @@ export async function wxlogin(): Promise<string> {
   }
   const openId = res.reply.open_id
   if (Number(res.reply.err_code) === 1 && typeof openId === 'string' && openId !== '') {
-    setStorage('open_id', openId)
+    storeOpenId(openId)
     return openId
   }
   logError('wxlogin: exchange refused', res.reply.msg ?? '')

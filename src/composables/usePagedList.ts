@@ -1,38 +1,53 @@
-import { ref, shallowRef } from 'vue'
+// A list of the page that pages by five from page 1: the next page when the page is scrolled to
+// its end, behind the entries shown, until a page of fewer than five ends it. Entries that leave
+// the end in view without a scroll give nothing to scroll, so the next page follows at once. A
+// failed page is asked again by the next scroll to the end or by a tap on the load-more row.
+import { nextTick, ref, shallowRef } from 'vue'
+import { onReachBottom, usePage } from '@/shell'
 
 export const PAGE_SIZE = 5
 
+/** Where the page's end counts as reached; the page frame fires reach-bottom at the same distance. */
+const NEAR_END = 50
+
 export type PagedState = 'ready' | 'loading' | 'done' | 'error'
 
-/** What one page request gives: the entries, or null when there was no usable reply. */
+/** One page of entries, or null when there was no usable reply (the page may be asked again). */
 export type PageLoader<T> = (pageNumber: number, pageSize: number) => Promise<T[] | null>
 
-/**
- * A list that pages by five from page 1: `loadNext` adds the next page behind the entries shown
- * and stops after a page of fewer than five; `reset` empties it and starts again from page 1.
- * A reply that arrives after a reset is dropped.
- */
-export function usePagedList<T>(loader: PageLoader<T>, pageSize = PAGE_SIZE) {
+export function usePagedList<T>(loader: PageLoader<T>) {
+  const page = usePage()
   const items = shallowRef<T[]>([])
   const state = ref<PagedState>('ready')
   let next = 1
+  // A reset starts a new generation; a page asked before it is dropped when it comes.
   let generation = 0
 
   async function loadNext(): Promise<void> {
     if (state.value === 'loading' || state.value === 'done') return
     const mine = generation
     state.value = 'loading'
-    const page = await loader(next, pageSize)
+    const entries = await loader(next, PAGE_SIZE)
     if (mine !== generation) return
-    if (page === null) {
+    if (entries === null) {
       state.value = 'error'
       return
     }
-    items.value = [...items.value, ...page]
+    items.value = [...items.value, ...entries]
     next += 1
-    state.value = page.length < pageSize ? 'done' : 'ready'
+    state.value = entries.length < PAGE_SIZE ? 'done' : 'ready'
+    await fillScreen()
   }
 
+  async function fillScreen(): Promise<void> {
+    await nextTick()
+    const el = page.scrollEl
+    if (state.value !== 'ready' || !page.visible.value || !el) return
+    // Measured from the top: a list reloaded while scrolled down waits for a scroll like any other.
+    if (el.scrollHeight - el.clientHeight <= NEAR_END) await loadNext()
+  }
+
+  /** Empties the list and loads it again from page 1. */
   function reset(): Promise<void> {
     generation += 1
     items.value = []
@@ -41,5 +56,6 @@ export function usePagedList<T>(loader: PageLoader<T>, pageSize = PAGE_SIZE) {
     return loadNext()
   }
 
+  onReachBottom(() => void loadNext())
   return { items, state, loadNext, reset }
 }

@@ -6,7 +6,7 @@
 // and the ids of a choice never disagree: a column whose list is replaced keeps its position,
 // clamped to the new list.
 
-import { isMember } from './stored'
+import { isMemberLevel } from './stored'
 
 export type NodeId = string | number
 
@@ -79,7 +79,7 @@ export function readDiseaseTree(data: unknown): DiseaseTypeNode[] {
 
 /** Members pick in three columns, everybody else in one. */
 export function pickerFormFor(member: unknown): PickerForm {
-  return isMember(member) ? 'member' : 'ordinary'
+  return isMemberLevel(member) ? 'member' : 'ordinary'
 }
 
 /** The first node of this name; a second node of the same name is never found. */

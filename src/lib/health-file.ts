@@ -2,7 +2,7 @@
 // A file read from the list is handed on whole, so fields the server adds travel with it.
 
 import { decodeOnce, parseJsonObject } from './json'
-import { isMember } from './stored'
+import { isMemberLevel } from './stored'
 
 export interface HealthFile {
   /** the person's own id (not the account's); empty when the file is being created */
@@ -28,7 +28,7 @@ export interface HealthFile {
 
 /** How many files an account keeps: six for a member, one otherwise. */
 export function fileLimit(member: unknown): number {
-  return isMember(member) ? 6 : 1
+  return isMemberLevel(member) ? 6 : 1
 }
 
 /** A file as one query value: its JSON text, percent-encoded. */

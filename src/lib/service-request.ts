@@ -5,7 +5,7 @@
 import type { HealthFile } from './health-file'
 import { decodeOnce, parseJsonArray, parseJsonObject } from './json'
 import { NO_DISEASE, OTHER_DISEASE, type DiseaseChoice, type DiseaseTypeNode, type NodeId, type PickerForm } from './disease-tree'
-import { asNumber, isMember } from './stored'
+import { asNumber, isMemberLevel } from './stored'
 
 export const NO_PERSON = '请选择用户'
 export const DESC_MIN = 10
@@ -80,7 +80,7 @@ export function freeChance(input: FreeChanceInput): FreeChance {
   const { node } = input
   const chance = (notice: string, take?: 'common' | 'member'): FreeChance => ({ notice, commonFreeFlag: take === 'common', memberFreeFlag: take === 'member' })
   const C = asNumber(input.commonCounter)
-  if (!isMember(input.member)) {
+  if (!isMemberLevel(input.member)) {
     if (C !== 1) return chance(NOTICE.ordinaryTaken)
     return yes(node?.common_free) ? chance(NOTICE.ordinaryFree, 'common') : chance(NOTICE.ordinaryNotFree)
   }

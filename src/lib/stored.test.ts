@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { asNumber, isMember, isSet, sameValue } from './stored'
+import { asNumber, isMemberLevel, isSet, sameValue } from './stored'
 
 describe('loose tests of stored values', () => {
   it.each([
@@ -29,7 +29,7 @@ describe('loose tests of stored values', () => {
     ['1', false],
     ['', false],
     [0, false],
-  ])('membership of member %j is %s', (m, want) => expect(isMember(m)).toBe(want))
+  ])('membership of member %j is %s', (m, want) => expect(isMemberLevel(m)).toBe(want))
 
   it('reads whole texts as numbers only', () => {
     expect(asNumber('5')).toBe(5)

@@ -27,6 +27,6 @@ export function asNumber(value: Loose): number {
 }
 
 /** Membership: `member` set and not 1. */
-export function isMember(member: Loose): boolean {
+export function isMemberLevel(member: Loose): boolean {
   return isSet(member) && !sameValue(member, 1)
 }

@@ -4,31 +4,25 @@ import { reactive } from 'vue'
 import { showToast as vantToast, closeToast } from 'vant'
 import 'vant/es/toast/style'
 
-export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
-
 export interface ToastOptions {
-  title: string
-  icon?: ToastIcon
   /** ms; 1500 unless given */
   duration?: number
-  /** block taps while the toast shows */
-  mask?: boolean
 }
 
-const VANT_TYPE = { none: 'text', success: 'success', error: 'fail', loading: 'loading' } as const
+type ToastForm = 'text' | 'success' | 'loading'
 
-/** Shows a short toast; resolves as soon as it shows. A bare text shows without icon. */
-export function showToast(options: ToastOptions | string): Promise<void> {
-  const o = typeof options === 'string' ? { title: options, icon: 'none' as const } : options
-  vantToast({
-    message: o.title,
-    type: VANT_TYPE[o.icon ?? 'success'],
-    duration: o.duration ?? 1500,
-    forbidClick: o.mask ?? false,
-    className: 'app-toast',
-  })
-  return Promise.resolve()
+function show(type: ToastForm, text: string, options: ToastOptions = {}): void {
+  vantToast({ message: text, type, duration: options.duration ?? 1500, className: 'app-toast' })
 }
+
+/**
+ * A short toast: `toast(text)` without an icon, `toast.success(text)` with the tick and
+ * `toast.loading(text)` with the spinner. Each shows at once and replaces the one showing.
+ */
+export const toast = Object.assign((text: string, options?: ToastOptions) => show('text', text, options), {
+  success: (text: string, options?: ToastOptions) => show('success', text, options),
+  loading: (text: string, options?: ToastOptions) => show('loading', text, options),
+})
 
 export function hideToast(): void {
   closeToast()

@@ -3,7 +3,7 @@
 // customer-service conversation. Each uses the wrapper where there is one, else a browser stand-in.
 
 import { callNative } from './bridge'
-import { showModal, showToast } from './feedback'
+import { showModal, toast } from './feedback'
 import { settings } from './settings'
 import { log } from './log'
 
@@ -184,7 +184,7 @@ export async function shareImage(opts: { provider: 'weixin' | 'qq'; scene: strin
   } catch {
     return false
   }
-  void showToast({ title: '当前环境不支持分享', icon: 'none' })
+  toast('当前环境不支持分享')
   return false
 }
 

@@ -3,7 +3,7 @@
 // app (a demo payment sheet) may take over, or the payment is refused with a toast.
 
 import { callNative, type NativeMethods, type PaymentOutcome } from './bridge'
-import { showToast } from './feedback'
+import { toast } from './feedback'
 
 export type PaymentProvider = 'wxpay' | 'alipay'
 
@@ -30,7 +30,7 @@ async function pay(call: Promise<PaymentOutcome> | undefined, req: PaymentReques
   } catch (err) {
     return { status: 'fail', message: err instanceof Error ? err.message : String(err) }
   }
-  void showToast({ title: UNAVAILABLE, icon: 'none' })
+  toast(UNAVAILABLE)
   return { status: 'fail', message: UNAVAILABLE }
 }
 

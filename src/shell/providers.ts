@@ -2,13 +2,13 @@
 // reach them; in a plain browser a tap says so.
 
 import { callNative, type AppleProfile, type WeChatProfile } from './bridge'
-import { showToast } from './feedback'
+import { toast } from './feedback'
 
 export type ProviderResult<T> = { ok: true; value: T } | { ok: false; reason: 'unavailable' | 'failed'; message: string }
 
 async function viaNative<T>(call: Promise<T> | undefined, unavailableText: string): Promise<ProviderResult<T>> {
   if (!call) {
-    void showToast({ title: unavailableText, icon: 'none' })
+    toast(unavailableText)
     return { ok: false, reason: 'unavailable', message: unavailableText }
   }
   try {

@@ -1,7 +1,7 @@
 // Where a tap on a home block leads. The rules are plain functions of the block and the layout;
 // `openTarget` carries a target out.
 
-import { navigateTo, openCustomerService, showToast, switchTab } from '@/shell'
+import { navigateTo, openCustomerService, toast, switchTab } from '@/shell'
 import { isLogin } from '@/app/guard'
 import { openServiceRequest } from '@/app/request-entry'
 import type { FreeCard, Layout, TypeTile } from '@/app/template'
@@ -92,7 +92,7 @@ export function openTarget(target: HomeTarget): void {
     case 'intro':
       return void navigateTo('/' + introRoute(target.url, target.name))
     case 'notOpen':
-      return void showToast({ title: '暂未开放', icon: 'none' })
+      return toast('暂未开放')
     case 'kefu':
       return openCustomerService()
   }

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { getStorage, setStorage } from '@/shell'
 import * as feedback from '@/shell/feedback'
+import { recordToasts } from '@/test/toasts'
 import { overrideSettings } from '@/shell/settings'
 import { getCurrentPages, openAt } from '@/shell/router'
 import { isLogin } from '@/app/guard'
@@ -9,13 +10,13 @@ import { mountPage } from '@/test/page-harness'
 import login from '@/pages/allergy/login/login.vue'
 import logindashi from '@/pages/allergy/login/logindashi.vue'
 
-let toast: ReturnType<typeof vi.spyOn>
+let recorded: ReturnType<typeof recordToasts>
 let modal: ReturnType<typeof vi.spyOn>
 beforeEach(() => {
-  toast = vi.spyOn(feedback, 'showToast')
+  recorded = recordToasts()
   modal = vi.spyOn(feedback, 'showModal').mockResolvedValue({ confirm: true, cancel: false })
 })
-const toasts = () => toast.mock.calls.map((c: unknown[]) => (c[0] as { title: string }).title)
+const toasts = () => recorded.texts()
 const routes = () => getCurrentPages().map((p) => p.route)
 const signedIn = {
   err_code: 1,

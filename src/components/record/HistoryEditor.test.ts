@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { setStorage } from '@/shell'
 import * as feedback from '@/shell/feedback'
+import { recordToasts } from '@/test/toasts'
 import { openAt } from '@/shell/router'
 import { fakeFetch, flush } from '@/test/fake-fetch'
 import { mountOnStack, stackRoutes } from '@/test/stack-page'
@@ -9,14 +10,14 @@ import AllergyHistory from '@/pages/allergy/health/allergyhistory.vue'
 import MedicineHistory from '@/pages/allergy/health/medicinehistory.vue'
 import HospitalHistory from '@/pages/allergy/health/hospitalhistory.vue'
 
-let toast: MockInstance<typeof feedback.showToast>
+let recorded: ReturnType<typeof recordToasts>
 let modal: MockInstance<typeof feedback.showModal>
-const toastTexts = () => toast.mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))
+const toastTexts = () => recorded.texts()
 const chips = (w: VueWrapper) => w.findAll('.chip__name').map((c) => c.text())
 
 beforeEach(() => {
   setStorage('token', 't1')
-  toast = vi.spyOn(feedback, 'showToast')
+  recorded = recordToasts()
   modal = vi.spyOn(feedback, 'showModal').mockResolvedValue({ confirm: true, cancel: false })
   openAt('pages/allergy/health/record?uuid=p1')
 })
@@ -52,7 +53,7 @@ describe('history editor in saving mode', () => {
       { uuid: 'p1', info: '无' },
       { uuid: 'p1', info: '无' },
     ])
-    expect(toast).toHaveBeenLastCalledWith({ title: '添加成功', icon: 'success' })
+    expect(recorded.shown().at(-1)).toEqual({ text: '添加成功', form: 'success' })
     expect(stackRoutes().at(-1)).toBe('pages/allergy/health/record')
   })
 

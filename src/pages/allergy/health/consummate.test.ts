@@ -1,7 +1,7 @@
-import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { setStorage } from '@/shell'
-import * as feedback from '@/shell/feedback'
+import { recordToasts } from '@/test/toasts'
 import { getCurrentPages, handBack, navigateBack, openAt } from '@/shell/router'
 import { healthFileParam, type HealthFile } from '@/lib/health-file'
 import { fakeFetch, flush } from '@/test/fake-fetch'
@@ -11,13 +11,13 @@ import Consummate from './consummate.vue'
 const VALID_ID = '11010119900311001X'
 const VALID_ID_15 = '110101900311001'
 
-let toast: MockInstance<typeof feedback.showToast>
-const toastTexts = () => toast.mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))
+let recorded: ReturnType<typeof recordToasts>
+const toastTexts = () => recorded.texts()
 
 beforeEach(() => {
   setStorage('uuid', 'demo-user')
   setStorage('token', 't1')
-  toast = vi.spyOn(feedback, 'showToast')
+  recorded = recordToasts()
   openAt('pages/allergy/mine/create')
 })
 
@@ -103,7 +103,7 @@ describe('file editor, editing a stored file', () => {
       'disease_history',
     ])
     expect(sent.body).toEqual({ ...stored, sex: '女', kidney: '异常', allergy_history: '无' })
-    expect(toast).toHaveBeenCalledWith({ title: '操作成功', icon: 'success' })
+    expect(recorded.shown()).toContainEqual({ text: '操作成功', form: 'success' })
     expect(stackRoutes()).toEqual(['pages/allergy/index/index', 'pages/allergy/mine/create'])
   })
 
@@ -155,7 +155,7 @@ describe('file editor, a new file', () => {
     if (steps.includes('phone10')) await field(wrapper, '请输入手机号(必填)').setValue('1370000000')
     if (steps.includes('phone')) await field(wrapper, '请输入手机号(必填)').setValue('13700000000')
     if (steps.includes('liver')) await choose(wrapper, '肝功能', '正常')
-    toast.mockClear()
+    recorded.clear()
     await save(wrapper)
     await flush()
     expect(toastTexts()).toEqual([shown])
@@ -207,7 +207,7 @@ describe('file editor, a new file', () => {
       reply === undefined ? { 'health/doc/create': () => Promise.reject(new TypeError('Failed to fetch')) } : { 'health/doc/create': reply },
     )
     await fillNewFile(wrapper)
-    toast.mockClear()
+    recorded.clear()
     await save(wrapper)
     await flush()
     expect(toastTexts()).toEqual(shown)

@@ -1,7 +1,7 @@
-import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { setStorage } from '@/shell'
-import * as feedback from '@/shell/feedback'
+import { recordToasts } from '@/test/toasts'
 import { getCurrentPages, navigateBack, openAt } from '@/shell/router'
 import { fakeFetch, flush } from '@/test/fake-fetch'
 import { mountOnStack, stackRoutes } from '@/test/stack-page'
@@ -9,14 +9,14 @@ import PersonInfo from './personinfo.vue'
 import BodyInfo from './bodyinfo.vue'
 import Record from './record.vue'
 
-let toast: MockInstance<typeof feedback.showToast>
-const toastTexts = () => toast.mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))
+let recorded: ReturnType<typeof recordToasts>
+const toastTexts = () => recorded.texts()
 const picker = (w: VueWrapper, label: string) => w.find(`button[aria-label="${label}"]`).text()
 
 beforeEach(() => {
   setStorage('uuid', 'demo-user')
   setStorage('token', 't1')
-  toast = vi.spyOn(feedback, 'showToast')
+  recorded = recordToasts()
   openAt('pages/allergy/health/EHR')
 })
 
@@ -73,7 +73,7 @@ describe('personal page', () => {
 
     vi.spyOn(console, 'error').mockImplementation(() => {})
     openAt('pages/allergy/health/EHR')
-    toast.mockClear()
+    recorded.clear()
     const unanswered = await openPersonal(() => {
       throw new TypeError('offline')
     })

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { getStorage, setStorage } from '@/shell'
-import * as feedback from '@/shell/feedback'
+import { recordToasts } from '@/test/toasts'
 import { getCurrentPages, openAt } from '@/shell/router'
 import { fakeFetch, flush } from '@/test/fake-fetch'
 import { mountPage } from '@/test/page-harness'
@@ -9,11 +9,11 @@ import resetpassword from './resetpassword.vue'
 import wechatBindPhone from './wechatBindPhone.vue'
 import bindPhone from '../mine/bindPhone.vue'
 
-let toast: ReturnType<typeof vi.spyOn>
+let recorded: ReturnType<typeof recordToasts>
 beforeEach(() => {
-  toast = vi.spyOn(feedback, 'showToast')
+  recorded = recordToasts()
 })
-const toasts = () => toast.mock.calls.map((c: unknown[]) => (c[0] as { title: string }).title)
+const toasts = () => recorded.texts()
 const buttonOf = (wrapper: ReturnType<typeof mountPage>['wrapper'], name: string) => wrapper.findAll('button').find((b) => b.text() === name)!
 
 describe('registration', () => {

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { setStorage } from '@/shell'
 import * as feedback from '@/shell/feedback'
+import { recordToasts } from '@/test/toasts'
 import { registerTempFile } from '@/shell/media'
 import * as router from '@/shell/router'
 import { fakeFetch, flush } from '@/test/fake-fetch'
@@ -12,7 +13,7 @@ import loadavatar from './loadavatar.vue'
 
 // The cropper draws on a canvas, which the test DOM lacks: a stand-in hands out a picture, or fails.
 const crop = vi.hoisted(() => ({ outcome: 'picture' as 'picture' | 'fail' }))
-vi.mock('@/components/ImageCropper.vue', () => ({
+vi.mock('@/components/base/ImageCropper.vue', () => ({
   default: defineComponent({
     setup(_, { expose }) {
       expose({
@@ -27,9 +28,9 @@ vi.mock('@/components/ImageCropper.vue', () => ({
   }),
 }))
 
-let toast: ReturnType<typeof vi.spyOn>
+let recorded: ReturnType<typeof recordToasts>
 beforeEach(() => {
-  toast = vi.spyOn(feedback, 'showToast')
+  recorded = recordToasts()
   setStorage('uuid', 'demo-user')
   setStorage('token', 't1')
 })
@@ -44,7 +45,7 @@ function open(...args: Parameters<typeof mountPage>) {
   mounted.push(result.wrapper)
   return result
 }
-const toasts = () => toast.mock.calls.map((c: unknown[]) => (c[0] as { title: string }).title)
+const toasts = () => recorded.texts()
 type Wrapper = ReturnType<typeof mountPage>['wrapper']
 const button = (wrapper: Wrapper, name: string) => wrapper.findAll('button').find((b) => b.text() === name)
 

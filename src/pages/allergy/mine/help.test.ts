@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import * as feedback from '@/shell/feedback'
+import { recordToasts } from '@/test/toasts'
 import { fakeFetch, flush } from '@/test/fake-fetch'
 import { mountPage } from '@/test/page-harness'
 import Questions from './question.vue'
@@ -17,18 +17,18 @@ describe('questions page', () => {
       { err_code: 2, msg: '暂无数据', data: [] },
     ]
     const server = fakeFetch({ 'config/question/get/list': () => replies.shift() })
-    const toast = vi.spyOn(feedback, 'showToast')
+    const toasts = recordToasts()
     const { wrapper, hide, show } = mountPage(Questions, { route: 'pages/allergy/mine/question' })
     await flush()
     expect(wrapper.findAll('[data-question]')).toHaveLength(2)
-    expect(toast).not.toHaveBeenCalled()
+    expect(toasts.shown()).toEqual([])
     hide()
     show()
     await flush()
     expect(server.seen).toHaveLength(2)
     expect(server.seen[0]).toMatchObject({ method: 'POST', body: undefined })
     expect(server.seen[0].headers.token).toBeUndefined()
-    expect(toast).toHaveBeenCalledWith({ title: '暂无数据', icon: 'none' })
+    expect(toasts.shown()).toContainEqual({ text: '暂无数据', form: 'text' })
     expect(wrapper.findAll('[data-question]')).toHaveLength(2)
   })
 
@@ -53,12 +53,12 @@ describe('questions page', () => {
     ['another failure', { err_code: 0, msg: '出错了' }, 0],
   ])('shows only the banner, without a toast, for %s', async (_, reply, rows) => {
     fakeFetch({ 'config/question/get/list': reply })
-    const toast = vi.spyOn(feedback, 'showToast')
+    const toasts = recordToasts()
     const { wrapper } = mountPage(Questions, { route: 'pages/allergy/mine/question' })
     await flush()
     expect(wrapper.findAll('[data-question]')).toHaveLength(rows)
     expect(wrapper.find('img').attributes('src')).toContain('assets/allergy/static/mine/other/changjianwenti.png?v=123')
-    expect(toast).not.toHaveBeenCalled()
+    expect(toasts.shown()).toEqual([])
   })
 })
 

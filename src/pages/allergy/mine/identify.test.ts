@@ -1,21 +1,22 @@
-import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { setStorage, settings } from '@/shell'
 import * as feedback from '@/shell/feedback'
+import { recordToasts } from '@/test/toasts'
 import { openAt } from '@/shell/router'
 import { fakeFetch, flush } from '@/test/fake-fetch'
 import { mountOnStack } from '@/test/stack-page'
 import Identify from './identify.vue'
 
-let toast: MockInstance<typeof feedback.showToast>
-const toastTexts = () => toast.mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))
+let recorded: ReturnType<typeof recordToasts>
+const toastTexts = () => recorded.texts()
 const CATEGORIES = { err_code: 1, data: [{ id: 3, status: '残疾人' }] }
 const person = { name: '张伟', id_card: '11010119900311001X' }
 
 beforeEach(() => {
   setStorage('uuid', 'demo-user')
   setStorage('token', 't1')
-  toast = vi.spyOn(feedback, 'showToast')
+  recorded = recordToasts()
   vi.spyOn(feedback, 'showModal').mockResolvedValue({ confirm: false, cancel: true })
   openAt('pages/allergy/health/healthfiles')
 })
@@ -90,7 +91,7 @@ describe('submission', () => {
     expect(server.requests('health/doc/status/vertify').map((r) => r.body)).toEqual([
       { uuid: 'p1', status_vertify: 2, open_id: '', status_id: 3, status_photo: '["/proof/a.png","/proof/b.png"]', status_name: '残疾人' },
     ])
-    expect(toast).toHaveBeenLastCalledWith({ title: '已提交认证', icon: 'success' })
+    expect(recorded.shown().at(-1)).toEqual({ text: '已提交认证', form: 'success' })
   })
 
   it('says "服务器错误" when the submission gets no answer, closing the overlay', async () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { setStorage } from '@/shell'
-import * as feedback from '@/shell/feedback'
+import { recordToasts } from '@/test/toasts'
 import { fireTitleButtonTap, pageShare } from '@/shell/page'
 import { fakeFetch, flush } from '@/test/fake-fetch'
 import { mountPage } from '@/test/page-harness'
@@ -22,7 +22,7 @@ describe('poster page', () => {
   it('opens the share popup from the title-bar button and says so when the poster cannot be exported', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
     fakeFetch({})
-    const toast = vi.spyOn(feedback, 'showToast')
+    const toasts = recordToasts()
     const { page } = mountPage(MyCode, { route })
     vi.spyOn(HTMLCanvasElement.prototype, 'toBlob').mockImplementation((done) => done(null))
     fireTitleButtonTap(page, { index: 0 })
@@ -32,7 +32,7 @@ describe('poster page', () => {
     expect(document.body.textContent).toContain('分享到')
     save.click()
     await flush()
-    expect(toast).toHaveBeenCalledWith({ title: '海报导出失败', icon: 'none' })
-    expect(toast).not.toHaveBeenCalledWith(expect.objectContaining({ title: '图片保存成功' }))
+    expect(toasts.shown()).toContainEqual({ text: '海报导出失败', form: 'text' })
+    expect(toasts.texts()).not.toContain('图片保存成功')
   })
 })

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import * as feedback from '@/shell/feedback'
+import { recordToasts } from '@/test/toasts'
 import { overrideSettings } from '@/shell/settings'
 import { fakeFetch } from '@/test/fake-fetch'
 import { mountPage } from '@/test/page-harness'
@@ -105,7 +105,7 @@ describe('robot', () => {
   })
 
   it('raises the panel; "人工客服" adds the contact reply alone and "问题反馈" only says it is not ready', async () => {
-    const toast = vi.spyOn(feedback, 'showToast')
+    const toasts = recordToasts()
     const { wrapper, bubbles, button } = openRobot()
     const bar = wrapper.find('[data-chat-bar]')
     await wrapper.find('[aria-label="展开"]').trigger('click')
@@ -113,7 +113,7 @@ describe('robot', () => {
     await button('人工客服').trigger('click')
     expect(bubbles().slice(1)).toEqual(['robot: 您好，请添加客服微信号：\nKF-42'])
     await button('问题反馈').trigger('click')
-    expect(toast).toHaveBeenCalledWith({ title: '完善中', icon: 'loading' })
+    expect(toasts.shown()).toContainEqual({ text: '完善中', form: 'loading' })
     expect(bubbles()).toHaveLength(2)
     await wrapper.find('[aria-label="收起"]').trigger('click')
     expect(bar.classes()).not.toContain('chat-bar--raised')

@@ -2,7 +2,8 @@
 // notice template, then the booking with the account's WeChat open id, fetched first when none
 // is stored yet.
 
-import { apiPost, getStorageText, log, openAppSettings, requestSubscribeMessage, setStorage, settings, showModal, showToast, type ApiReply } from '@/shell'
+import { apiPost, log, openAppSettings, requestSubscribeMessage, settings, showModal, toast, type ApiReply } from '@/shell'
+import { openId as storedOpenId } from '@/app/session'
 import { wxlogin } from '@/app/wxlogin'
 
 type Booking = 'booked' | 'already' | 'failed'
@@ -31,7 +32,7 @@ function consentFor(templateId: string): Promise<boolean> {
  * settings, so that the messenger can deliver the notices.
  */
 export async function bookServiceNotices(): Promise<void> {
-  const stored = getStorageText('open_id')
+  const stored = storedOpenId()
   const openId = stored ? Promise.resolve(stored) : wxlogin()
   const templateId = settings().subscribeTemplateIds[0] ?? ''
 
@@ -39,15 +40,15 @@ export async function bookServiceNotices(): Promise<void> {
     const id = await openId
     if (!id) return
     const outcome = await book(id)
-    if (outcome === 'booked') void showToast({ title: '订阅成功', icon: 'success' })
-    else if (outcome === 'already') void showToast({ title: '您已订阅过该消息，无需重复订阅', icon: 'none' })
+    if (outcome === 'booked') toast.success('订阅成功')
+    else if (outcome === 'already') toast('您已订阅过该消息，无需重复订阅')
     return
   }
 
   const { confirm } = await showModal({ title: '提示', content: '修改订阅消息权限' })
   if (!confirm) return
   void openId.then(async (id) => {
-    if (id && (await book(id)) === 'booked') void showToast({ title: '订阅成功', icon: 'success' })
+    if (id && (await book(id)) === 'booked') toast.success('订阅成功')
   })
   openAppSettings()
 }

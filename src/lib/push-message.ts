@@ -1,7 +1,6 @@
 // The two message categories and the messages the API server lists for them.
 
-import type { ApiReply } from '@/shell'
-import { fieldText, fieldsOf } from '@/lib/reply-field'
+import { fieldText, fieldsOf } from './reply-field'
 
 export interface PushMessage {
   uuid: string
@@ -65,7 +64,7 @@ export function readPushMessage(value: unknown): PushMessage | undefined {
 }
 
 /** The messages of a list reply, whatever its `err_code`; a reply without a list holds none. */
-export function messagesOf(reply: ApiReply<unknown>): PushMessage[] {
+export function messagesOf(reply: { data?: unknown }): PushMessage[] {
   if (!Array.isArray(reply.data)) return []
   return reply.data
     .map(readPushMessage)

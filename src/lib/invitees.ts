@@ -1,8 +1,7 @@
 // The ambassador's invitees as the two invitee lists return them, and the ten cells the tab
 // always shows at least.
 
-import type { ApiReply } from '@/shell'
-import { asNumber } from '@/lib/stored'
+import { asNumber } from './stored'
 
 export interface Invitee {
   nickname: string
@@ -14,7 +13,12 @@ export interface Invitee {
 }
 
 /** A list reply: the records in `data`, their count in `total` beside it. */
-export type ListReply<T> = ApiReply<T[]> & { total?: number | string }
+export interface ListReply<T> {
+  err_code: number
+  msg?: string
+  data?: T[]
+  total?: number | string
+}
 
 export const CELLS = 10
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { MEMBER_BADGE, ORDINARY_BADGE, flagShowsMemberIcon, inviteeBadge, tabBadge } from './looks'
+import { MEMBER_BADGE, ORDINARY_BADGE, flagShowsMemberIcon, inviteeBadge, tabBadge } from './member-badges'
 
 describe('membership looks', () => {
   it.each<[string, unknown, boolean, string]>([

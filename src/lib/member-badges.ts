@@ -2,7 +2,7 @@
 // test it differently, so that with no stored level the flag shows the ordinary icon and the
 // badge the member picture; the contribution page shows the ordinary badge for an unknown level.
 
-import { sameValue } from '@/lib/stored'
+import { sameValue } from './stored'
 
 export const ORDINARY_BADGE = 'assets/allergy/static/promotion/putong.png?v=123'
 export const MEMBER_BADGE = 'assets/allergy/static/promotion/chuji.png?v=123'

@@ -2,7 +2,7 @@
 // page shows. Only a successful reply replaces what is shown; a refusal says there is nothing.
 
 import { shallowRef } from 'vue'
-import { callApi, onShow, showToast, type ApiReply } from '@/shell'
+import { callApi, onShow, toast, type ApiReply } from '@/shell'
 import { fieldsOf } from '@/lib/reply-field'
 
 export function useHelpList<T>(path: string, read: (entry: Record<string, unknown>) => T) {
@@ -22,7 +22,7 @@ export function useHelpList<T>(path: string, read: (entry: Record<string, unknow
         .filter((e): e is Record<string, unknown> => e !== undefined)
         .map(read)
     } else if (code === 2) {
-      void showToast({ title: '暂无数据', icon: 'none' })
+      toast('暂无数据')
     }
   }
 

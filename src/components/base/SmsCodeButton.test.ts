@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import type { Component } from 'vue'
-import * as feedback from '@/shell/feedback'
+import { recordToasts } from '@/test/toasts'
 import { fakeFetch, flush } from '@/test/fake-fetch'
 import { mountPage } from '@/test/page-harness'
 import SmsCodeButton from './SmsCodeButton.vue'
@@ -12,15 +12,15 @@ import forget from '@/pages/allergy/login/forget.vue'
 import wechatBindPhone from '@/pages/allergy/login/wechatBindPhone.vue'
 import bindPhone from '@/pages/allergy/mine/bindPhone.vue'
 
-let toast: ReturnType<typeof vi.spyOn>
+let recorded: ReturnType<typeof recordToasts>
 beforeEach(() => {
   // Only the count's ticks are faked; replies still arrive on the real loop.
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
-  toast = vi.spyOn(feedback, 'showToast')
+  recorded = recordToasts()
 })
 afterEach(() => vi.useRealTimers())
 
-const toasts = () => toast.mock.calls.map((c: unknown[]) => (c[0] as { title: string }).title)
+const toasts = () => recorded.texts()
 
 describe('SmsCodeButton', () => {
   async function button(phone: string | null = null) {

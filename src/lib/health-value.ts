@@ -1,6 +1,6 @@
 // Movements of health value, as the contribution and health-bank lists return them.
 
-import { asNumber } from '@/lib/stored'
+import { asNumber } from './stored'
 import { replyRecords, reportedTotal, type ListReply } from './invitees'
 
 export interface HealthValueEntry {

@@ -1,7 +1,7 @@
 // One section of a person's record: loaded once from the server, saved whole with one button,
 // after which the page goes back to the record menu.
 import { ref } from 'vue'
-import { apiPost, isSuccess, navigateBack, showToast, type ApiReply } from '@/shell'
+import { apiPost, isSuccess, navigateBack, toast, type ApiReply } from '@/shell'
 import { useLock } from '@/composables/useLock'
 import { fieldsOf } from '@/lib/reply-field'
 
@@ -17,7 +17,7 @@ export function useSection(paths: { get: string; set: string }) {
     const res = await apiPost<ApiReply>(paths.get, { uuid: person }, { auth: true })
     if (!res.ok) {
       state.value = 'unreachable'
-      return void showToast({ title: '服务器错误', icon: 'none' })
+      return toast('服务器错误')
     }
     state.value = 'ready'
     const data = fieldsOf(res.reply.data)
@@ -27,12 +27,12 @@ export function useSection(paths: { get: string; set: string }) {
   /** Sends the section once at a time; a refusal or no reply leaves the page as it is. */
   async function save(fields: object): Promise<void> {
     if (state.value !== 'ready') {
-      return void showToast({ title: state.value === 'loading' ? '资料加载中，请稍候' : '资料未能加载，无法保存', icon: 'none' })
+      return toast(state.value === 'loading' ? '资料加载中，请稍候' : '资料未能加载，无法保存')
     }
     await run(async () => {
       const res = await apiPost(paths.set, { uuid: uuid.value, ...fields }, { auth: true })
       if (!res.ok || !isSuccess(res.reply)) return
-      await showToast({ title: '保存成功', icon: 'success' })
+      toast.success('保存成功')
       void navigateBack()
     })
   }

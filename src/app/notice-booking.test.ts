@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { getStorage, setStorage } from '@/shell'
 import * as feedback from '@/shell/feedback'
+import { recordToasts } from '@/test/toasts'
 import type { NativeHost } from '@/shell/bridge'
 import { fakeFetch, flush } from '@/test/fake-fetch'
 import { bookServiceNotices } from './notice-booking'
@@ -24,10 +25,10 @@ function wrapper(consent: 'accept' | 'reject' | 'fail') {
 
 describe('bookServiceNotices', () => {
   it.each([
-    [{ err_code: 1 }, { title: '订阅成功', icon: 'success' }],
+    [{ err_code: 1 }, { text: '订阅成功', form: 'success' }],
     [
       { err_code: 2, msg: '已订阅' },
-      { title: '您已订阅过该消息，无需重复订阅', icon: 'none' },
+      { text: '您已订阅过该消息，无需重复订阅', form: 'text' },
     ],
     [{ err_code: 0, msg: '失败' }, undefined],
   ])('books with the stored open id after consent: %j', async (reply, shown) => {
@@ -35,13 +36,12 @@ describe('bookServiceNotices', () => {
     setStorage('open_id', 'oid-stored')
     const calls = wrapper('accept')
     const server = fakeFetch({ 'health/message/book': reply })
-    const toast = vi.spyOn(feedback, 'showToast')
+    const toasts = recordToasts()
     await bookServiceNotices()
     expect(calls).not.toContain('wechat.code')
     const [req] = server.requests('health/message/book')
     expect([req.method, req.headers.token, req.body]).toEqual(['POST', 'tk', { open_id: 'oid-stored' }])
-    if (shown) expect(toast).toHaveBeenCalledWith(shown)
-    else expect(toast).not.toHaveBeenCalled()
+    expect(toasts.shown()).toEqual(shown ? [shown] : [])
   })
 
   it('exchanges a login code first when no open id is stored, and books with the new id', async () => {
@@ -62,12 +62,12 @@ describe('bookServiceNotices', () => {
   ])('books nothing and keeps the storage after %s', async (_, reply) => {
     wrapper('accept')
     const server = fakeFetch({ 'health/user/wxlogin': reply, 'health/message/book': { err_code: 1 } })
-    const toast = vi.spyOn(feedback, 'showToast')
+    const toasts = recordToasts()
     await bookServiceNotices()
     await flush()
     expect(server.requests('health/message/book')).toHaveLength(0)
     expect(getStorage('open_id')).toBe('')
-    expect(toast).not.toHaveBeenCalled()
+    expect(toasts.shown()).toEqual([])
   })
 
   it.each(['reject', 'fail'] as const)('after a consent that ends in "%s", asks to change the permission', async (consent) => {
@@ -87,13 +87,13 @@ describe('bookServiceNotices', () => {
     let answer!: (v: unknown) => void
     const server = fakeFetch({ 'health/message/book': () => new Promise((r) => (answer = r)) })
     vi.spyOn(feedback, 'showModal').mockResolvedValue({ confirm: true, cancel: false })
-    const toast = vi.spyOn(feedback, 'showToast')
+    const toasts = recordToasts()
     await bookServiceNotices()
     await flush()
     expect(calls).toContain('app.settings')
     expect(server.requests('health/message/book')).toHaveLength(1)
     answer({ err_code: 2 })
     await flush()
-    expect(toast).not.toHaveBeenCalled()
+    expect(toasts.shown()).toEqual([])
   })
 })
