@@ -149,7 +149,7 @@ export class Accounts {
 }
 
 /** The reply to a call without a valid token. */
-export function notSignedIn(c: Context) {
+function notSignedIn(c: Context) {
   return fail(c, '登录已过期,请重新登录', 0)
 }
 

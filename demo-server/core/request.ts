@@ -9,7 +9,7 @@ import { z } from 'zod'
 import { refuse } from './reply'
 
 /** JSON and form bodies; uploads have their own limit. */
-export const BODY_LIMIT_BYTES = 1024 * 1024
+const BODY_LIMIT_BYTES = 1024 * 1024
 
 export const TOO_LARGE = '请求内容过大'
 export const UNREADABLE = '请求内容无法解析'
@@ -55,7 +55,7 @@ const DAY = z.iso.date()
 const TIME_OF_DAY = z.iso.time({ precision: 0 })
 
 /** Whether "YYYY-MM-DD" names a day of the calendar (leap days included). */
-export const isRealDate = (value: string): boolean => DAY.safeParse(value).success
+const isRealDate = (value: string): boolean => DAY.safeParse(value).success
 
 /** Whether "YYYY-MM-DD HH:MM:SS" names a moment of a real day. */
 export function isRealDateTime(value: string): boolean {

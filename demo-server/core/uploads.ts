@@ -51,7 +51,7 @@ export interface UploadRules {
  * Takes the one file of a multipart request in the part "file", from a signed-in account, and
  * answers `{err_code: 1, file_name}` as JSON text, or a refusal.
  */
-export async function takeUpload(c: Context, ctx: DemoContext, rules: UploadRules): Promise<Response> {
+async function takeUpload(c: Context, ctx: DemoContext, rules: UploadRules): Promise<Response> {
   const account = ctx.account(c)
   if (!account) return notSignedInReply(c)
   let body: Record<string, unknown>

@@ -44,7 +44,7 @@ export function addHealthDoc(ctx: DemoContext, ownerUuid: string, fields: Partia
 }
 
 /** The fields of a file as a save sends them. */
-export const docFields = {
+const docFields = {
   name: text(LIMITS.name),
   sex: text(LIMITS.short),
   birth: date('出生日期有误'),

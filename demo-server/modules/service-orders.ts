@@ -207,7 +207,7 @@ export function moveServiceOrder(order: StoredServiceOrder, state: number, extra
   else if (extra.fast_mail_number !== undefined) order.fast_mail_number = extra.fast_mail_number
 }
 
-export type FreeChance = 'common' | 'member'
+type FreeChance = 'common' | 'member'
 
 /**
  * Why the account may not take this free chance for the disease of `level3`, or undefined when it
