@@ -14,6 +14,6 @@ export default defineConfig({
   base: './',
   build: { assetsDir: '_app', target: 'es2022', chunkSizeWarningLimit: 600 },
   server: {
-    proxy: Object.fromEntries(['/health', '/config', '/assets', '/partner', '/demo'].map((p) => [p, demo])),
+    proxy: Object.fromEntries(['/health', '/config', '/assets', '/partner', '/news', '/demo'].map((p) => [p, demo])),
   },
 })

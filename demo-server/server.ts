@@ -1,30 +1,27 @@
 // The demo server: API, configuration server, static assets and the partner-site stand-in on one
-// origin, with the built app beside them when a folder is given.
-import { readdirSync, existsSync, readFileSync } from 'node:fs'
-import { join, extname, resolve, dirname } from 'node:path'
-import { fileURLToPath, pathToFileURL } from 'node:url'
+// origin, with the built app beside them when a folder is given. The demo controls (`/demo/…`:
+// reset, SMS codes, review, payment confirmation) answer only when asked for, on loopback.
+import { existsSync, readFileSync, statSync } from 'node:fs'
+import { extname, resolve } from 'node:path'
 import { Hono } from 'hono'
 import { cors } from 'hono/cors'
+import { HTTPException } from 'hono/http-exception'
 import { serve, type ServerType } from '@hono/node-server'
-import { Accounts } from './core/accounts'
-import type { DemoContext, DemoModule } from './core/module'
+import { Accounts, requireAccount } from './core/accounts'
+import type { DemoContext } from './core/module'
 import { placeholderSvg } from './core/placeholder'
+import { refuse } from './core/reply'
+import { TOO_LARGE, UNREADABLE } from './core/request'
 import { Store } from './core/store'
 import { serveUploads } from './core/uploads'
+import { MODULES } from './modules'
 
-const here = dirname(fileURLToPath(import.meta.url))
+export const CONTROLS_OFF = '演示控制未开启'
 
-async function loadModules(): Promise<DemoModule[]> {
-  const dir = join(here, 'modules')
-  const files = readdirSync(dir)
-    .filter((f) => /\.ts$/.test(f) && !f.endsWith('.test.ts'))
-    .sort()
-  const modules: DemoModule[] = []
-  for (const f of files) {
-    const mod = (await import(pathToFileURL(join(dir, f)).href)) as { default?: DemoModule }
-    if (mod.default) modules.push(mod.default)
-  }
-  return modules.sort((a, b) => (a.order ?? 10) - (b.order ?? 10))
+/** Whether a host name or address reaches only this machine. */
+export function isLoopback(host: string): boolean {
+  const h = host.replace(/^\[|\]$/g, '').toLowerCase()
+  return h === 'localhost' || h === '::1' || /^(::ffff:)?127(\.\d{1,3}){3}$/.test(h)
 }
 
 const TYPES: Record<string, string> = {
@@ -43,30 +40,55 @@ const TYPES: Record<string, string> = {
 export interface DemoServer {
   app: Hono
   ctx: DemoContext
+  /** whether the `/demo/…` routes answer */
+  demoControls: boolean
   reset(): void
 }
 
-export async function createDemoServer(opts: { appDir?: string } = {}): Promise<DemoServer> {
+export interface DemoServerOptions {
+  /** the built app to serve beside the servers */
+  appDir?: string
+  /** turns the `/demo/…` routes on; off, they answer 404 */
+  demoControls?: boolean
+}
+
+export async function createDemoServer(opts: DemoServerOptions = {}): Promise<DemoServer> {
   const store = new Store()
   const accounts = new Accounts(store)
-  const ctx: DemoContext = { store, accounts, account: (c) => accounts.byToken(c.req.header('token')) }
-  const modules = await loadModules()
+  const ctx: DemoContext = { store, accounts, account: (c) => accounts.byToken(c.req.header('token')), requireAccount: requireAccount(accounts) }
+  const demoControls = opts.demoControls === true
   const reset = () => {
     store.clear()
-    for (const m of modules) m.seed?.(ctx)
+    for (const m of MODULES) m.seed?.(ctx)
   }
   reset()
 
   const app = new Hono()
+  // A path that is not validly percent-encoded names nothing; every handler below may decode it.
+  app.use('*', async (c, next) => {
+    try {
+      decodeURIComponent(new URL(c.req.url).pathname)
+    } catch {
+      return refuse(c, '请求地址有误', 400)
+    }
+    await next()
+  })
   app.use('*', cors({ origin: '*', allowHeaders: ['token', 'Content-Type'], exposeHeaders: ['Content-Type'] }))
   app.onError((err, c) => {
+    // A body that could not be read (malformed JSON or form data, or over the limit).
+    if (err instanceof HTTPException && err.status === 413) return refuse(c, TOO_LARGE, 413)
+    if (err instanceof HTTPException && err.status === 400) return refuse(c, UNREADABLE, 400)
     console.error('[demo-server]', err)
     return c.json({ err_code: 0, msg: '服务器内部错误' }, 500)
   })
-  for (const m of modules) m.routes(app, ctx)
+  app.use('/demo/*', async (c, next) => {
+    if (!demoControls) return refuse(c, CONTROLS_OFF, 404)
+    await next()
+  })
+  for (const m of MODULES) m.routes(app, ctx)
   serveUploads(app, ctx)
 
-  // Demo-only controls, for the browser tests and for trying the app by hand.
+  // Demo controls, for the browser tests and for trying the app by hand.
   app.post('/demo/reset', (c) => {
     reset()
     return c.json({ ok: true })
@@ -87,13 +109,13 @@ export async function createDemoServer(opts: { appDir?: string } = {}): Promise<
     app.get('*', (c) => {
       const path = decodeURIComponent(new URL(c.req.url).pathname)
       const file = resolve(root, '.' + (path === '/' ? '/index.html' : path))
-      if (!file.startsWith(root + '/') || !existsSync(file)) return c.text('Not found', 404)
+      if (!file.startsWith(root + '/') || !existsSync(file) || !statSync(file).isFile()) return c.text('Not found', 404)
       const type = TYPES[extname(file)] ?? 'application/octet-stream'
       const cache = file.includes('/_app/') ? 'public, max-age=31536000, immutable' : 'no-cache'
       return c.body(readFileSync(file), 200, { 'Content-Type': type, 'Cache-Control': cache })
     })
   }
-  return { app, ctx, reset }
+  return { app, ctx, demoControls, reset }
 }
 
 export interface RunningDemoServer extends DemoServer {
@@ -102,9 +124,12 @@ export interface RunningDemoServer extends DemoServer {
   close(): Promise<void>
 }
 
-export async function startDemoServer(opts: { port?: number; host?: string; appDir?: string } = {}): Promise<RunningDemoServer> {
-  const demo = await createDemoServer(opts)
+export async function startDemoServer(opts: DemoServerOptions & { port?: number; host?: string } = {}): Promise<RunningDemoServer> {
   const host = opts.host ?? '127.0.0.1'
+  // Whoever can reach the server could reset it, read sign-in codes and confirm payments.
+  const demoControls = opts.demoControls === true && isLoopback(host)
+  if (opts.demoControls && !demoControls) console.warn(`[demo-server] demo controls stay off: ${host} is reachable beyond this machine`)
+  const demo = await createDemoServer({ ...opts, demoControls })
   return new Promise((resolvePromise) => {
     const server: ServerType = serve({ fetch: demo.app.fetch, port: opts.port ?? 0, hostname: host }, (info) => {
       resolvePromise({

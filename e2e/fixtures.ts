@@ -1,5 +1,6 @@
-// Browser-test fixtures: each worker runs its own demo server over the built app, each test
-// starts from a freshly seeded server and an empty browser, and a page error fails the test.
+// Browser-test fixtures: each worker runs its own demo server over the built app, with the demo
+// controls on, each test starts from a freshly seeded server and an empty browser, and a page
+// error fails the test.
 import { test as base, expect, type Page, type Request } from '@playwright/test'
 import { startDemoServer, type RunningDemoServer } from '../demo-server/server'
 import type { Account } from '../demo-server/core/accounts'
@@ -16,7 +17,7 @@ export interface AppFixtures {
 export const test = base.extend<AppFixtures, { server: RunningDemoServer }>({
   server: [
     async ({}, use) => {
-      const server = await startDemoServer({ appDir: 'dist' })
+      const server = await startDemoServer({ appDir: 'dist', demoControls: true })
       await use(server)
       await server.close()
     },

@@ -39,7 +39,7 @@ test.describe('health tab', () => {
     await topLayer(page).getByText('在家测血糖的正确方法').click()
     let top = await topPage(page)
     expect(top.route).toBe('pages/allergy/news/webview')
-    expect(decodeURIComponent(top.query.data)).toBe(`${demo.url}demo/news/5?from=health&tab=a#steps`)
+    expect(decodeURIComponent(top.query.data)).toBe(`${demo.url}news/5?from=health&tab=a#steps`)
 
     await back(page)
     await topLayer(page).getByText('春季花粉过敏，这样防护更安心').click()
@@ -47,7 +47,7 @@ test.describe('health tab', () => {
     await back(page)
     top = await topPage(page)
     expect(top.route).toBe('pages/allergy/news/webview')
-    expect(decodeURIComponent(top.query.data)).toBe(`${demo.url}demo/news/1`)
+    expect(decodeURIComponent(top.query.data)).toBe(`${demo.url}news/1`)
   })
 
   for (const { who, phone, files, addCard } of [

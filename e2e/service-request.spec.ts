@@ -345,6 +345,20 @@ test.describe('submission', () => {
     expect(await storageOf(page, 'common_free_flag')).toBe(2)
   })
 
+  test('a chance the server counts as taken is refused: no order, the counters stay, and the page says so', async ({ page, openApp, sessionOf, demo }) => {
+    const creates = requestsTo(page, '/health/order/create/service')
+    // the session was stored before the chance went, on another device
+    await reachScheme(page, openApp, sessionOf(ORDINARY))
+    demo.ctx.accounts.byPhone(ORDINARY)!.common_free_flag = 2
+    await topLayer(page).getByRole('button', { name: '同意' }).click()
+    await expect(toast(page)).toHaveText('推送失败，请尝试重新提交')
+    expect(new URLSearchParams(creates[0].postData() ?? '').get('common_free_flag')).toBe('true')
+    expect(await (await creates[0].response())!.json()).toEqual({ err_code: 0, msg: '您已经享受过普通用户免费机会' })
+    expect(placedOrdersOf(demo.ctx, 'demo-user')).toHaveLength(0)
+    expect(demo.ctx.accounts.byPhone(ORDINARY)!.common_free_flag).toBe(2)
+    expect(await storageOf(page, 'common_free_flag')).toBe(1)
+  })
+
   for (const { what, path, reply, text, creates: createCount } of [
     {
       what: 'a refused create',

@@ -1,6 +1,7 @@
 // Accounts, passwords, sessions and SMS codes of the demo server.
 import { randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto'
 import type { Context } from 'hono'
+import { createMiddleware } from 'hono/factory'
 import type { Store } from './store'
 import { fail } from './reply'
 
@@ -148,6 +149,19 @@ export class Accounts {
 }
 
 /** The reply to a call without a valid token. */
-export function notSignedIn(c: Context) {
+function notSignedIn(c: Context) {
   return fail(c, '登录已过期,请重新登录', 0)
+}
+
+/** What a route behind `requireAccount` finds on its context: `c.get('account')`. */
+export type SignedIn = { Variables: { account: Account } }
+
+/** Lets a call through only with the token of an account, which it puts on the context. */
+export function requireAccount(accounts: Accounts) {
+  return createMiddleware<SignedIn>(async (c, next) => {
+    const account = accounts.byToken(c.req.header('token'))
+    if (!account) return notSignedIn(c)
+    c.set('account', account)
+    await next()
+  })
 }

@@ -16,29 +16,7 @@ export function fail(c: Context, msg: string, errCode = 0, extra: Record<string,
   return c.json({ err_code: errCode, msg, ...extra })
 }
 
-/** The request's fields, whether it came as JSON, form-encoded, multipart or in the query. */
-export async function readBody(c: Context): Promise<Record<string, unknown>> {
-  const query = c.req.query()
-  const type = c.req.header('content-type') ?? ''
-  try {
-    if (type.includes('application/json')) {
-      const body = (await c.req.json()) as unknown
-      return body && typeof body === 'object' && !Array.isArray(body) ? { ...query, ...(body as Record<string, unknown>) } : query
-    }
-    if (type.includes('application/x-www-form-urlencoded') || type.includes('multipart/form-data')) {
-      return { ...query, ...((await c.req.parseBody()) as Record<string, unknown>) }
-    }
-  } catch {
-    return query
-  }
-  return query
-}
-
-export function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
-}
-
-export function int(value: unknown, fallback = 0): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && /^-?\d+$/.test(value.trim()) ? Number(value) : NaN
-  return Number.isFinite(n) ? n : fallback
+/** A refusal of the request itself (malformed, too large, unknown), with its HTTP status. */
+export function refuse(c: Context, msg: string, status: 400 | 404 | 413) {
+  return c.json({ err_code: 0, msg }, status)
 }

@@ -1,7 +1,8 @@
 // Uploaded files of the demo server: one file per request, checked by its content, named by the
 // server (a client's file name never reaches a path) and served back under "/health" + its path.
 import { randomBytes } from 'node:crypto'
-import type { Context, Hono } from 'hono'
+import type { Context, Handler, Hono } from 'hono'
+import { bodyLimit } from 'hono/body-limit'
 import type { DemoContext } from './module'
 import { fail, notSignedInReply } from './upload-replies'
 
@@ -13,6 +14,8 @@ export interface StoredFile {
 }
 
 export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024
+/** Room for the multipart boundaries, part headers and the small fields beside the file. */
+const FRAMING_BYTES = 64 * 1024
 
 const SIGNATURES: { type: string; ext: string; test: (b: Uint8Array) => boolean }[] = [
   { type: 'image/png', ext: 'png', test: (b) => b[0] === 0x89 && b[1] === 0x50 && b[2] === 0x4e && b[3] === 0x47 },
@@ -48,14 +51,14 @@ export interface UploadRules {
  * Takes the one file of a multipart request in the part "file", from a signed-in account, and
  * answers `{err_code: 1, file_name}` as JSON text, or a refusal.
  */
-export async function takeUpload(c: Context, ctx: DemoContext, rules: UploadRules): Promise<Response> {
+async function takeUpload(c: Context, ctx: DemoContext, rules: UploadRules): Promise<Response> {
   const account = ctx.account(c)
   if (!account) return notSignedInReply(c)
   let body: Record<string, unknown>
   try {
     body = (await c.req.parseBody()) as Record<string, unknown>
   } catch {
-    return fail(c, '上传内容无法读取')
+    return fail(c, '上传内容无法读取', 400)
   }
   const file = body.file
   if (!(file instanceof File)) return fail(c, '缺少文件')
@@ -67,6 +70,13 @@ export async function takeUpload(c: Context, ctx: DemoContext, rules: UploadRule
   const path = storeFile(ctx, bytes, kind.type, kind.ext, account.uuid, rules.folder)
   // Upload replies travel as JSON text.
   return c.text(JSON.stringify({ err_code: 1, msg: '上传成功', file_name: path }), 200, { 'Content-Type': 'text/plain; charset=utf-8' })
+}
+
+/** The handler of an upload endpoint: a body larger than the file limit allows is not read at all. */
+export function uploadHandler(ctx: DemoContext, rules: UploadRules): Handler {
+  const limit = bodyLimit({ maxSize: (rules.maxBytes ?? MAX_UPLOAD_BYTES) + FRAMING_BYTES, onError: (c) => fail(c, '文件过大', 413) })
+  // The limit middleware answers what its `next` answers.
+  return (c) => limit(c, (() => takeUpload(c, ctx, rules)) as unknown as () => Promise<void>) as Promise<Response>
 }
 
 /** Serves stored files at "/health" + their path. */

@@ -1,30 +1,22 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { createDemoServer, type DemoServer } from '../server'
+import { testClient, type Reply, type TestClient } from '../test-client'
 import { PORTRAIT_MAX_BYTES } from './account-security'
 
-let demo: DemoServer
+let api: TestClient
 let token: string
 
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {})
-  demo = await createDemoServer()
-  token = demo.ctx.accounts.issueToken(demo.ctx.accounts.get('demo-user')!)
+  api = await testClient()
+  token = api.tokenOf('demo-user')
 })
 
-type Reply = Record<string, unknown> & { err_code: number; msg: string }
-
-const user = () => demo.ctx.accounts.get('demo-user')!
-
-async function get(path: string): Promise<Reply> {
-  return (await demo.app.request(path)).json() as Promise<Reply>
-}
-async function post(path: string, body: unknown = {}, as: string | null = token): Promise<Reply> {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json', ...(as ? { token: as } : {}) }
-  return (await demo.app.request(path, { method: 'POST', body: JSON.stringify(body), headers })).json() as Promise<Reply>
-}
+const user = () => api.ctx.accounts.get('demo-user')!
+const get = (path: string) => api.get(path)
+const post = (path: string, body: unknown = {}, as: string | null = token) => api.post(path, body, as ?? undefined)
 async function codeFor(phone: string): Promise<string> {
   expect((await get(`/health/user/getcode/mp?phone=${phone}`)).err_code).toBe(1)
-  return demo.ctx.accounts.lastCode(phone, 'modify-phone')!.code
+  return api.ctx.accounts.lastCode(phone, 'modify-phone')!.code
 }
 
 describe('phone change', () => {
@@ -58,7 +50,7 @@ describe('WeChat binding', () => {
   })
 
   it('takes the id over from a WeChat sign-in that never bound a number', async () => {
-    const waiting = demo.ctx.accounts.create({ phone: '', open_id: 'wx-2', union_id: 'un-2' })
+    const waiting = api.ctx.accounts.create({ phone: '', open_id: 'wx-2', union_id: 'un-2' })
     expect(await bind({ open_id: 'wx-2', union_id: 'un-2' })).toMatchObject({ err_code: 1 })
     expect(waiting).toMatchObject({ open_id: '', union_id: '' })
     expect(user().open_id).toBe('wx-2')
@@ -70,7 +62,7 @@ describe('WeChat binding', () => {
     ['a uuid that is not the signed-in one', { uuid: 'demo-member', open_id: 'wx-3' }, '用户信息不符'],
     ['no open id', { open_id: '' }, '微信授权信息不完整'],
   ])('refuses with 2 and a message: %s', async (_, body, msg) => {
-    Object.assign(demo.ctx.accounts.get('demo-member')!, { open_id: 'wx-member', union_id: 'un-member' })
+    Object.assign(api.ctx.accounts.get('demo-member')!, { open_id: 'wx-member', union_id: 'un-member' })
     expect(await bind(body)).toMatchObject({ err_code: 2, msg })
     expect(user().open_id).toBe('')
   })
@@ -104,7 +96,7 @@ describe('real-name verification', () => {
   })
 
   it('keeps one identity number to one account', async () => {
-    const other = demo.ctx.accounts.issueToken(demo.ctx.accounts.get('demo-member')!)
+    const other = api.tokenOf('demo-member')
     expect((await post('/health/user/name/vertify', { name: '张三', id_card: '110105491231002' })).err_code).toBe(1)
     expect(await post('/health/user/name/vertify', { name: '张三', id_card: '110105491231002' }, other)).toMatchObject({
       err_code: 0,
@@ -120,18 +112,14 @@ describe('real-name verification', () => {
 describe('portrait upload', () => {
   const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0])
 
-  async function upload(bytes: Uint8Array, as: string | null = token) {
-    const form = new FormData()
-    form.append('file', new Blob([bytes as BlobPart]), 'portrait.png')
-    const res = await demo.app.request('http://demo.test/health/user/upload/portrait', { method: 'POST', body: form, headers: as ? { token: as } : {} })
-    return JSON.parse(await res.text()) as Reply
-  }
+  const upload = (bytes: Uint8Array, as: string | null = token) =>
+    api.upload('http://demo.test/health/user/upload/portrait', bytes, as ?? undefined, 'portrait.png')
 
   it('stores a picture as the account portrait, served at its address', async () => {
     const reply = await upload(PNG)
     expect(reply).toMatchObject({ err_code: 1, file_name: expect.stringMatching(/^\/portrait\//) })
     expect(user().portrait).toBe(`http://demo.test/health${String(reply.file_name)}`)
-    const served = await demo.app.request(user().portrait)
+    const served = await api.request(user().portrait)
     expect(served.headers.get('content-type')).toBe('image/png')
   })
 

@@ -1,17 +1,16 @@
 // Account security: moving an account to a new phone number, binding a WeChat account, the
 // real-name verification and the portrait upload. The password itself is set by the sign-in
 // module's "health/user/set/password", which the password page shares with the reset.
-import type { Context } from 'hono'
+import { z } from 'zod'
 import { defineModule } from '../core/module'
-import { notSignedIn } from '../core/accounts'
-import { fail, ok, okTop, readBody, text } from '../core/reply'
-import { takeUpload } from '../core/uploads'
+import { fail, ok, okTop } from '../core/reply'
+import { json, LIMITS, query, text } from '../core/request'
+import { uploadHandler } from '../core/uploads'
 import { idCardProblem } from '../../src/lib/idcard'
 
 const PHONE = /^1[0-9]{10}$/
 const MODIFY_PHONE = 'modify-phone'
 export const PORTRAIT_MAX_BYTES = 2 * 1024 * 1024
-export const REAL_NAME_MAX_LENGTH = 30
 
 export interface RealName {
   uuid: string
@@ -24,41 +23,38 @@ export interface RealName {
 export default defineModule({
   name: 'account-security',
   routes(app, ctx) {
-    const { accounts } = ctx
+    const { accounts, requireAccount } = ctx
     const realNames = () => ctx.store.collection<RealName>('real-names')
 
     /** Another account that already uses this number. */
     const takenBy = (phone: string, uuid?: string) => accounts.list().find((a) => a.phone === phone && a.uuid !== uuid)
 
     // The code goes to the new number; no session is sent with it.
-    app.get('/health/user/getcode/mp', (c) => {
-      const phone = text(c.req.query('phone'))
+    app.get('/health/user/getcode/mp', query(z.object({ phone: text(LIMITS.phone) })), (c) => {
+      const { phone } = c.req.valid('query')
       if (!PHONE.test(phone)) return fail(c, '手机号格式不正确')
       if (takenBy(phone)) return fail(c, '该手机号已被其他账号使用')
       accounts.sendCode(phone, MODIFY_PHONE)
       return okTop(c, {}, '验证码已发送')
     })
 
-    app.post('/health/user/modify/phone', async (c) => {
-      const account = ctx.account(c)
-      if (!account) return notSignedIn(c)
-      const body = await readBody(c)
-      const phone = text(body.phone)
+    const phoneChange = z.object({ phone: text(LIMITS.phone), code: text(LIMITS.short) })
+    app.post('/health/user/modify/phone', requireAccount, json(phoneChange), (c) => {
+      const account = c.get('account')
+      const { phone, code } = c.req.valid('json')
       if (!PHONE.test(phone)) return fail(c, '手机号格式不正确')
       if (takenBy(phone, account.uuid)) return fail(c, '该手机号已被其他账号使用')
-      const refused = accounts.useCode(phone, MODIFY_PHONE, text(body.code))
+      const refused = accounts.useCode(phone, MODIFY_PHONE, code)
       if (refused) return fail(c, refused)
       account.phone = phone
       return ok(c, null, '修改成功')
     })
 
-    app.post('/health/user/third/wechat', async (c) => {
-      const account = ctx.account(c)
-      if (!account) return notSignedIn(c)
-      const body = await readBody(c)
-      if (text(body.uuid) !== account.uuid) return fail(c, '用户信息不符', 2)
-      const openId = text(body.open_id)
-      const unionId = text(body.union_id)
+    const wechatBinding = z.object({ uuid: text(LIMITS.short), open_id: text(LIMITS.short), union_id: text(LIMITS.short) })
+    app.post('/health/user/third/wechat', requireAccount, json(wechatBinding), (c) => {
+      const account = c.get('account')
+      const { uuid, open_id: openId, union_id: unionId } = c.req.valid('json')
+      if (uuid !== account.uuid) return fail(c, '用户信息不符', 2)
       if (!openId) return fail(c, '微信授权信息不完整', 2)
       if (account.open_id && account.open_id !== openId) return fail(c, '该账号已绑定其他微信', 2)
       const holder = accounts.list().find((a) => a.uuid !== account.uuid && (a.open_id === openId || (unionId !== '' && a.union_id === unionId)))
@@ -70,23 +66,20 @@ export default defineModule({
       return ok(c, null, '绑定成功')
     })
 
-    app.post('/health/user/name/get', (c) => {
-      const account = ctx.account(c)
-      if (!account) return notSignedIn(c)
-      const verified = realNames().get(account.uuid)
+    app.post('/health/user/name/get', requireAccount, (c) => {
+      const verified = realNames().get(c.get('account').uuid)
       if (!verified) return fail(c, '尚未实名认证')
       return okTop(c, { name: verified.name, id_card: verified.id_card })
     })
 
-    app.post('/health/user/name/vertify', async (c) => {
-      const account = ctx.account(c)
-      if (!account) return notSignedIn(c)
+    const realName = z.object({ name: text(LIMITS.name, `姓名不能超过${LIMITS.name}个字`), id_card: text(LIMITS.short) })
+    app.post('/health/user/name/vertify', requireAccount, json(realName), (c) => {
+      const account = c.get('account')
       if (realNames().has(account.uuid)) return fail(c, '已完成实名认证，无法修改')
-      const body = await readBody(c)
-      const name = text(body.name).trim()
-      const idCard = text(body.id_card).trim()
+      const body = c.req.valid('json')
+      const name = body.name.trim()
+      const idCard = body.id_card.trim()
       if (!name) return fail(c, '请填写姓名')
-      if ([...name].length > REAL_NAME_MAX_LENGTH) return fail(c, `姓名不能超过${REAL_NAME_MAX_LENGTH}个字`)
       const problem = idCardProblem(idCard)
       if (problem) return fail(c, problem)
       const normalised = idCard.toUpperCase()
@@ -95,9 +88,10 @@ export default defineModule({
       return okTop(c, {}, '认证成功')
     })
 
-    app.post('/health/user/upload/portrait', async (c: Context) => {
+    const takePortrait = uploadHandler(ctx, { accept: 'picture', maxBytes: PORTRAIT_MAX_BYTES, folder: 'portrait' })
+    app.post('/health/user/upload/portrait', async (c, next) => {
       const account = ctx.account(c)
-      const reply = await takeUpload(c, ctx, { accept: 'picture', maxBytes: PORTRAIT_MAX_BYTES, folder: 'portrait' })
+      const reply = (await takePortrait(c, next)) as Response
       const body = JSON.parse(await reply.clone().text()) as { err_code: number; file_name?: string }
       // The profile carries the portrait's full address, as it does for a WeChat avatar.
       if (account && body.err_code === 1 && body.file_name) account.portrait = `${new URL(c.req.url).origin}/health${body.file_name}`

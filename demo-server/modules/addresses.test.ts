@@ -1,17 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createDemoServer, type DemoServer } from '../server'
+import { testClient, type TestClient } from '../test-client'
 import { addAddress, addresses, addressesOf } from './addresses'
 
-let demo: DemoServer
-const tokenOf = (uuid: string) => demo.ctx.accounts.issueToken(demo.ctx.accounts.get(uuid)!)
-
-async function call(method: 'POST' | 'DELETE', path: string, token: string | undefined, body: Record<string, unknown>) {
-  const res = await demo.app.request(path, { method, headers: { 'Content-Type': 'application/json', ...(token ? { token } : {}) }, body: JSON.stringify(body) })
-  return (await res.json()) as { err_code: number; msg: string; data?: unknown }
-}
+let api: TestClient
+let demo: TestClient['demo']
+const tokenOf = (uuid: string) => api.tokenOf(uuid)
+const call = (method: 'POST' | 'DELETE', path: string, token: string | undefined, body: Record<string, unknown>) => api.post(path, body, { method, token })
 
 beforeEach(async () => {
-  demo = await createDemoServer()
+  api = await testClient()
+  demo = api.demo
   addresses(demo.ctx).clear()
 })
 
@@ -49,7 +47,7 @@ describe('address book', () => {
   it.each([
     ['no token', undefined, { user_id: 'demo-user' }, '登录已过期,请重新登录'],
     ['another account’s id', 'demo-user', { user_id: 'demo-member' }, '用户信息不符'],
-    ['a phone longer than 11', 'demo-user', { user_id: 'demo-user', phone: '138000000001' }, '手机号码过长'],
+    ['a phone longer than 20', 'demo-user', { user_id: 'demo-user', phone: '1'.repeat(21) }, '手机号码过长'],
   ])('refuses to create with %s', async (_, uuid, body, msg) => {
     expect(await call('POST', '/health/address/create', uuid && tokenOf(uuid), body)).toMatchObject({ err_code: 0, msg })
     expect(addresses(demo.ctx).size).toBe(0)

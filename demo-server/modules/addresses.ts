@@ -1,10 +1,11 @@
 // The delivery addresses of an account. The app checks none of the fields; the server takes them
 // as texts within a length that fits a label.
-import type { Context } from 'hono'
 import { randomBytes } from 'node:crypto'
-import { notSignedIn, type Account } from '../core/accounts'
+import { z } from 'zod'
+import type { Account } from '../core/accounts'
 import { defineModule, type DemoContext } from '../core/module'
-import { fail, int, ok, readBody, text } from '../core/reply'
+import { fail, ok } from '../core/reply'
+import { json, LIMITS, pageOf, paging, text } from '../core/request'
 
 export interface Address {
   uuid: string
@@ -14,8 +15,6 @@ export interface Address {
   region: string
   detail: string
 }
-
-export const FIELD_LIMITS = { name: 30, phone: 11, region: 60, detail: 120 } as const
 
 export const addresses = (ctx: DemoContext) => ctx.store.collection<Address>('addresses')
 
@@ -30,75 +29,57 @@ export function addAddress(ctx: DemoContext, userId: string, fields: Partial<Omi
   return address
 }
 
-/** The four fields of a body, or the refusal of the first one that is too long. */
-function readFields(body: Record<string, unknown>): Omit<Address, 'uuid' | 'user_id'> | string {
-  const fields = { name: text(body.name), phone: text(body.phone), region: text(body.region), detail: text(body.detail) }
-  for (const [key, max] of Object.entries(FIELD_LIMITS)) {
-    if ([...fields[key as keyof typeof fields]].length > max)
-      return { name: '收货人姓名过长', phone: '手机号码过长', region: '所在地区过长', detail: '详细地址过长' }[key]!
-  }
-  return fields
+/** The four fields of an address; a real user's never come near these lengths. */
+const addressFields = {
+  name: text(LIMITS.name, '收货人姓名过长'),
+  phone: text(LIMITS.phone, '手机号码过长'),
+  region: text(60, '所在地区过长'),
+  detail: text(120, '详细地址过长'),
 }
+const userId = text(LIMITS.short)
 
 export default defineModule({
   name: 'addresses',
-  order: 20,
   seed(ctx) {
     addAddress(ctx, 'demo-user', { name: '张伟', phone: '13800000000', region: '北京市 北京市 朝阳区', detail: '建国路88号3号楼1201' })
   },
   routes(app, ctx) {
-    const signedIn = (handler: (c: Context, account: Account, body: Record<string, unknown>) => Response) => async (c: Context) => {
-      const account = ctx.account(c)
-      return account ? handler(c, account, await readBody(c)) : notSignedIn(c)
-    }
+    const { requireAccount } = ctx
     /** A `user_id` that is sent must be the token's account. */
-    const otherUser = (account: Account, body: Record<string, unknown>) => text(body.user_id) !== '' && text(body.user_id) !== account.uuid
-    const own = (account: Account, uuid: unknown) => {
-      const address = addresses(ctx).get(text(uuid))
+    const otherUser = (account: Account, userId: string) => userId !== '' && userId !== account.uuid
+    const own = (account: Account, uuid: string) => {
+      const address = addresses(ctx).get(uuid)
       return address && address.user_id === account.uuid ? address : undefined
     }
 
-    app.post(
-      '/health/address/list/get',
-      signedIn((c, account, body) => {
-        if (otherUser(account, body)) return fail(c, '用户信息不符')
-        const size = Math.min(50, Math.max(1, int(body.page_size, 5)))
-        const number = Math.max(1, int(body.page_number, 1))
-        return ok(c, addressesOf(ctx, account.uuid).slice((number - 1) * size, number * size))
-      }),
-    )
+    app.post('/health/address/list/get', requireAccount, json(z.object({ user_id: userId, ...paging })), (c) => {
+      const account = c.get('account')
+      const body = c.req.valid('json')
+      if (otherUser(account, body.user_id)) return fail(c, '用户信息不符')
+      return ok(c, pageOf(addressesOf(ctx, account.uuid), body))
+    })
 
-    app.post(
-      '/health/address/create',
-      signedIn((c, account, body) => {
-        if (otherUser(account, body)) return fail(c, '用户信息不符')
-        const fields = readFields(body)
-        if (typeof fields === 'string') return fail(c, fields)
-        addAddress(ctx, account.uuid, fields)
-        return ok(c, null, '添加成功')
-      }),
-    )
+    app.post('/health/address/create', requireAccount, json(z.object({ user_id: userId, ...addressFields })), (c) => {
+      const account = c.get('account')
+      const { user_id, ...fields } = c.req.valid('json')
+      if (otherUser(account, user_id)) return fail(c, '用户信息不符')
+      addAddress(ctx, account.uuid, fields)
+      return ok(c, null, '添加成功')
+    })
 
-    app.post(
-      '/health/address/set',
-      signedIn((c, account, body) => {
-        const address = own(account, body.uuid)
-        if (!address) return fail(c, '地址不存在')
-        const fields = readFields(body)
-        if (typeof fields === 'string') return fail(c, fields)
-        Object.assign(address, fields)
-        return ok(c, null, '修改成功')
-      }),
-    )
+    app.post('/health/address/set', requireAccount, json(z.object({ uuid: text(LIMITS.short), ...addressFields })), (c) => {
+      const { uuid, ...fields } = c.req.valid('json')
+      const address = own(c.get('account'), uuid)
+      if (!address) return fail(c, '地址不存在')
+      Object.assign(address, fields)
+      return ok(c, null, '修改成功')
+    })
 
-    app.delete(
-      '/health/address/delete',
-      signedIn((c, account, body) => {
-        const address = own(account, body.uuid)
-        if (!address) return fail(c, '地址不存在')
-        addresses(ctx).delete(address.uuid)
-        return ok(c, null, '删除成功')
-      }),
-    )
+    app.delete('/health/address/delete', requireAccount, json(z.object({ uuid: text(LIMITS.short) })), (c) => {
+      const address = own(c.get('account'), c.req.valid('json').uuid)
+      if (!address) return fail(c, '地址不存在')
+      addresses(ctx).delete(address.uuid)
+      return ok(c, null, '删除成功')
+    })
   },
 })

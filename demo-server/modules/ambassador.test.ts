@@ -1,27 +1,23 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import QRCode from 'qrcode'
-import { createDemoServer, type DemoServer } from '../server'
+import { testClient, type TestClient } from '../test-client'
 import { readInvitation } from '../../src/lib/invitation'
 import { splitQuery } from '../../src/shell/route-text'
 import { invitationLink } from './ambassador'
 
-let demo: DemoServer
+let api: TestClient
 let memberToken: string
 let userToken: string
 
 beforeEach(async () => {
-  demo = await createDemoServer()
-  memberToken = demo.ctx.accounts.issueToken(demo.ctx.accounts.get('demo-member')!)
-  userToken = demo.ctx.accounts.issueToken(demo.ctx.accounts.get('demo-user')!)
+  api = await testClient()
+  memberToken = api.tokenOf('demo-member')
+  userToken = api.tokenOf('demo-user')
 })
 
-function send(path: string, body: unknown, token = memberToken, headers: Record<string, string> = {}) {
-  return demo.app.request(path, { method: 'POST', headers: { 'Content-Type': 'application/json', token, ...headers }, body: JSON.stringify(body) })
-}
-
-async function post(path: string, body: unknown, token = memberToken) {
-  return (await (await send(path, body, token)).json()) as { err_code: number; msg?: string; total?: number; data?: Record<string, unknown>[] }
-}
+const send = (path: string, body: unknown, token = memberToken, headers: Record<string, string> = {}) => api.send(path, body, { token, headers })
+const post = (path: string, body: unknown, token = memberToken) =>
+  api.post<{ err_code: number; msg?: string; total?: number; data?: Record<string, unknown>[] }>(path, body, token)
 
 describe('invitees', () => {
   it('lists the direct and the indirect invitees of the signed-in account with their count', async () => {
@@ -40,7 +36,7 @@ describe('invitees', () => {
   })
 
   it('follows the accounts: a new invitee of a direct invitee joins the indirect list', async () => {
-    demo.ctx.accounts.create({ phone: '13611112222', nickname: '新朋友', inv_grandpa: 'QINV101', inv_grandpa_parent: 'QDEMO02' })
+    api.ctx.accounts.create({ phone: '13611112222', nickname: '新朋友', inv_grandpa: 'QINV101', inv_grandpa_parent: 'QDEMO02' })
     const indirect = await post('/health/user/get/invitation/2', { code: 'QDEMO02' })
     expect(indirect.total).toBe(3)
     expect(indirect.data!.at(-1)!.nickname).toBe('新朋友')

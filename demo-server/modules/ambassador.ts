@@ -4,9 +4,11 @@
 // is the account's own invitation code.
 import type { Context } from 'hono'
 import QRCode from 'qrcode'
+import { z } from 'zod'
 import { defineModule } from '../core/module'
-import { notSignedIn, type Account } from '../core/accounts'
-import { fail, readBody, text } from '../core/reply'
+import type { Account } from '../core/accounts'
+import { fail } from '../core/reply'
+import { json, LIMITS, text } from '../core/request'
 
 /** Health value credited to an inviter for something an invitee did. */
 export interface HealthValueEntry {
@@ -65,7 +67,6 @@ const invitees = (all: Account[], code: string, level: Level) =>
 
 export default defineModule({
   name: 'ambassador',
-  order: 20,
   seed({ accounts, store }) {
     const entries = store.collection<HealthValueEntry>('health-value')
     const member = accounts.byInvitationCode('QDEMO02')
@@ -100,14 +101,11 @@ export default defineModule({
     const entries = () => [...ctx.store.collection<HealthValueEntry>('health-value').values()].sort((a, b) => b.time.localeCompare(a.time))
     const asEntry = ({ action_type, time, value_parent }: HealthValueEntry) => ({ action_type, time, value_parent })
 
-    /** The signed-in account, when the code it names is its own; else the refusal to send. */
-    async function own(c: Context, field: string): Promise<{ account: Account; body: Record<string, unknown> } | Response> {
-      const account = ctx.account(c)
-      if (!account) return notSignedIn(c)
-      const body = await readBody(c)
-      if (text(body[field]) !== account.invitation_code) return fail(c, '邀请码与当前账号不符')
-      return { account, body }
-    }
+    const { requireAccount } = ctx
+    const code = text(LIMITS.short)
+    /** A code the call names as the signed-in account's own must be it. */
+    const notOwn = (account: Account, named: string) => named !== account.invitation_code
+    const NOT_OWN = '邀请码与当前账号不符'
 
     const list = (c: Context, data: unknown[]) => c.json({ err_code: 1, msg: '成功', total: data.length, data })
 
@@ -115,10 +113,10 @@ export default defineModule({
       ['/health/user/get/invitation', 1],
       ['/health/user/get/invitation/2', 2],
     ] as const) {
-      app.post(path, async (c) => {
-        const found = await own(c, 'code')
-        if (found instanceof Response) return found
-        const data = invitees(ctx.accounts.list(), found.account.invitation_code, level).map((a) => ({
+      app.post(path, requireAccount, json(z.object({ code })), (c) => {
+        const account = c.get('account')
+        if (notOwn(account, c.req.valid('json').code)) return fail(c, NOT_OWN)
+        const data = invitees(ctx.accounts.list(), account.invitation_code, level).map((a) => ({
           nickname: a.nickname,
           portrait: portraitAddress(c, a.portrait),
           member: a.member,
@@ -132,11 +130,12 @@ export default defineModule({
       ['/health/user/get/detail1', 1],
       ['/health/user/get/detail2', 2],
     ] as const) {
-      app.post(path, async (c) => {
-        const found = await own(c, 'high_code')
-        if (found instanceof Response) return found
-        const mine = found.account.invitation_code
-        const child = text(found.body.code)
+      app.post(path, requireAccount, json(z.object({ high_code: code, code })), (c) => {
+        const account = c.get('account')
+        const body = c.req.valid('json')
+        if (notOwn(account, body.high_code)) return fail(c, NOT_OWN)
+        const mine = account.invitation_code
+        const child = body.code
         if (!invitees(ctx.accounts.list(), mine, level).some((a) => a.invitation_code === child)) return fail(c, '该用户不是您邀请的用户')
         return list(
           c,
@@ -147,25 +146,26 @@ export default defineModule({
       })
     }
 
-    app.post('/health/user/get/points/detail', async (c) => {
-      const found = await own(c, 'code')
-      if (found instanceof Response) return found
+    app.post('/health/user/get/points/detail', requireAccount, json(z.object({ code })), (c) => {
+      const account = c.get('account')
+      if (notOwn(account, c.req.valid('json').code)) return fail(c, NOT_OWN)
       return list(
         c,
         entries()
-          .filter((e) => e.inviter === found.account.invitation_code)
+          .filter((e) => e.inviter === account.invitation_code)
           .map(asEntry),
       )
     })
 
-    app.post('/health/share/get/app/code', async (c) => {
-      const found = await own(c, 'invitation_code')
-      if (found instanceof Response) return found
-      const { account, body } = found
+    const share = z.object({ invitation_code: code, template_id: text(LIMITS.short), inv_parent: code })
+    app.post('/health/share/get/app/code', requireAccount, json(share), async (c) => {
+      const account = c.get('account')
+      const body = c.req.valid('json')
+      if (notOwn(account, body.invitation_code)) return fail(c, NOT_OWN)
       const link = invitationLink(appOrigin(c), {
         inv: account.invitation_code,
-        id: text(body.template_id) || String(account.template_id),
-        invp: text(body.inv_parent),
+        id: body.template_id || String(account.template_id),
+        invp: body.inv_parent,
       })
       const png = await QRCode.toBuffer(link, { type: 'png', width: 320, margin: 2, errorCorrectionLevel: 'M' })
       return c.body(new Uint8Array(png), 200, { 'Content-Type': 'image/png' })

@@ -1,14 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { createDemoServer } from '../server'
+import { testClient } from '../test-client'
 
 async function detail(body: unknown) {
-  const { app } = await createDemoServer()
-  const res = await app.request('http://demo.test/config/get/detail', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  })
-  return (await res.json()) as { err_code: number; msg: string; data?: { data: string; member_data: string } }
+  return (await testClient()).post<{ err_code: number; msg: string; data?: { data: string; member_data: string } }>('http://demo.test/config/get/detail', body)
 }
 
 const TYPE_KEYS: Record<string, string> = {
@@ -77,8 +71,7 @@ describe('config/get/detail', () => {
   })
 
   it('serves the pictures it names at their sizes', async () => {
-    const { app } = await createDemoServer()
-    const res = await app.request('http://demo.test/assets/allergy/static/tpl/7/org_icon.png')
+    const res = await (await testClient()).request('http://demo.test/assets/allergy/static/tpl/7/org_icon.png')
     expect(res.headers.get('content-type')).toContain('svg')
     expect(await res.text()).toContain('width="120" height="120"')
   })

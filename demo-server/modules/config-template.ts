@@ -2,8 +2,10 @@
 // default brand, and template 7, a partner organisation that a shared link can switch to. Each
 // has an ordinary and a member variant, kept as the JSON texts the server sends; between them they
 // use every layout value of every block. The pictures they name are served here at their sizes.
+import { z } from 'zod'
 import { defineModule } from '../core/module'
-import { fail, int, ok, readBody } from '../core/reply'
+import { fail, ok } from '../core/reply'
+import { json, LIMITS, text } from '../core/request'
 
 /** Addresses in the texts are written against this root and filled in with the request's origin. */
 const ORIGIN = '{origin}'
@@ -424,9 +426,8 @@ export default defineModule({
     for (const [id, t] of Object.entries(SEED)) templates.set(id, { data: JSON.stringify(t.data), member_data: JSON.stringify(t.member_data) })
   },
   routes(app, ctx) {
-    app.post('/config/get/detail', async (c) => {
-      const id = int((await readBody(c)).id, -1)
-      const texts = ctx.store.collection<TemplateTexts>('templates').get(String(id))
+    app.post('/config/get/detail', json(z.object({ id: text(LIMITS.short) })), (c) => {
+      const texts = ctx.store.collection<TemplateTexts>('templates').get(c.req.valid('json').id.trim())
       if (!texts) return fail(c, '模板不存在')
       const origin = new URL(c.req.url).origin
       return ok(c, { data: texts.data.replaceAll(ORIGIN, origin), member_data: texts.member_data.replaceAll(ORIGIN, origin) })

@@ -1,16 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createDemoServer, type DemoServer } from '../server'
+import { testClient, type TestClient } from '../test-client'
 import { docsOf } from './health-docs'
 
-let demo: DemoServer
-const tokenOf = (uuid: string) => demo.ctx.accounts.issueToken(demo.ctx.accounts.get(uuid)!)
-
-async function call(method: string, path: string, token: string | undefined, body?: unknown) {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' }
-  if (token !== undefined) headers.token = token
-  const res = await demo.app.request(path, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) })
-  return (await res.json()) as { err_code: number; msg: string; data?: unknown }
-}
+let api: TestClient
+let demo: TestClient['demo']
+const tokenOf = (uuid: string) => api.tokenOf(uuid)
+const call = (method: string, path: string, token: string | undefined, body?: unknown) => api.post(path, body, { method: method as 'POST' | 'DELETE', token })
 
 const newFile = {
   uuid: '',
@@ -28,7 +23,8 @@ const newFile = {
 }
 
 beforeEach(async () => {
-  demo = await createDemoServer()
+  api = await testClient()
+  demo = api.demo
 })
 
 describe('health files', () => {
@@ -50,6 +46,11 @@ describe('health files', () => {
     const taken = { ...newFile, id_card: '11010119900311001x' }
     expect(await call('POST', '/health/doc/create', tokenOf('demo-user'), taken)).toEqual({ err_code: 0, msg: '该身份证已添加过档案信息' })
     expect(await call('POST', '/health/doc/create', tokenOf('demo-member'), taken)).toMatchObject({ err_code: 1 })
+  })
+
+  it.each(['1990-02-30', '1990-13-01', '19900301'])('refuses a file born on %s, no day of the calendar', async (birth) => {
+    expect(await call('POST', '/health/doc/create', tokenOf('demo-user'), { ...newFile, birth })).toEqual({ err_code: 0, msg: '出生日期有误' })
+    expect(docsOf(demo.ctx, 'demo-user')).toHaveLength(1)
   })
 
   it.each([
@@ -83,17 +84,15 @@ describe('health files', () => {
 
 describe('news and the open-id exchange', () => {
   it('lists news with full addresses, ids 1 to 4 among them', async () => {
-    const res = await demo.app.request('http://demo.test/health/news/get/list', { method: 'POST' })
-    const news = ((await res.json()) as { data: { id: number; url: string; photo: string }[] }).data
+    const news = (await api.post<{ data: { id: number; url: string; photo: string }[] }>('http://demo.test/health/news/get/list')).data
     expect(news.map((n) => n.id)).toEqual(expect.arrayContaining([1, 2, 3, 4]))
     expect(news.every((n) => n.url.startsWith('http://demo.test/') && n.photo.startsWith('http://demo.test/assets/'))).toBe(true)
-    expect((await demo.app.request(news[0].url)).status).toBe(200)
+    expect((await api.request(news[0].url)).status).toBe(200)
   })
 
   it('trades a code for an open id once', async () => {
-    const first = (await (await demo.app.request('/health/user/wxlogin?code=abc')).json()) as Record<string, unknown>
-    expect(first).toMatchObject({ err_code: 1, open_id: expect.stringMatching(/^o\w+/) })
-    expect(await (await demo.app.request('/health/user/wxlogin?code=abc')).json()).toMatchObject({ err_code: 0 })
-    expect(await (await demo.app.request('/health/user/wxlogin')).json()).toMatchObject({ err_code: 0 })
+    expect(await api.get('/health/user/wxlogin?code=abc')).toMatchObject({ err_code: 1, open_id: expect.stringMatching(/^o\w+/) })
+    expect(await api.get('/health/user/wxlogin?code=abc')).toMatchObject({ err_code: 0 })
+    expect(await api.get('/health/user/wxlogin')).toMatchObject({ err_code: 0 })
   })
 })

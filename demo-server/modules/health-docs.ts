@@ -1,10 +1,11 @@
 // Health files: the persons an account keeps (the holder and family members), each file keyed by
 // the person's own uuid. Every call finds the account by its token and touches only its files.
 import { randomBytes } from 'node:crypto'
-import type { Context } from 'hono'
-import { notSignedIn, type Account } from '../core/accounts'
+import { z } from 'zod'
+import type { Account } from '../core/accounts'
 import { defineModule, type DemoContext } from '../core/module'
-import { fail, ok, readBody, text } from '../core/reply'
+import { fail, ok } from '../core/reply'
+import { date, json, LIMITS, text } from '../core/request'
 
 /** The fields a save sends besides `uuid`. */
 export const DOC_FIELDS = ['name', 'sex', 'birth', 'phone', 'wechat_id', 'weight', 'liver', 'kidney', 'id_card', 'allergy_history', 'disease_history'] as const
@@ -30,8 +31,8 @@ export function docsOf(ctx: DemoContext, ownerUuid: string): HealthDoc[] {
 }
 
 /** The file of this uuid when it belongs to the account. */
-export function docOf(ctx: DemoContext, owner: Account, uuid: unknown): HealthDoc | undefined {
-  const stored = healthDocs(ctx).get(text(uuid))
+export function docOf(ctx: DemoContext, owner: Account, uuid: string): HealthDoc | undefined {
+  const stored = healthDocs(ctx).get(uuid)
   return stored && stored.owner === owner.uuid ? stored.doc : undefined
 }
 
@@ -42,9 +43,24 @@ export function addHealthDoc(ctx: DemoContext, ownerUuid: string, fields: Partia
   return doc
 }
 
-function fieldsOf(body: Record<string, unknown>): Record<DocField, string> {
-  return Object.fromEntries(DOC_FIELDS.map((f) => [f, text(body[f])])) as Record<DocField, string>
-}
+/** The fields of a file as a save sends them. */
+const docFields = {
+  name: text(LIMITS.name),
+  sex: text(LIMITS.short),
+  birth: date('出生日期有误'),
+  phone: text(LIMITS.phone),
+  wechat_id: text(LIMITS.short),
+  weight: text(LIMITS.short),
+  liver: text(LIMITS.short),
+  kidney: text(LIMITS.short),
+  id_card: text(LIMITS.short),
+  allergy_history: text(LIMITS.history),
+  disease_history: text(LIMITS.history),
+} satisfies Record<DocField, unknown>
+
+/** The `uuid` naming a file. */
+export const person = z.object({ uuid: text(LIMITS.short) })
+const doc = person.extend(docFields)
 
 function idCardTaken(ctx: DemoContext, owner: Account, idCard: string, except?: string): boolean {
   return idCard !== '' && docsOf(ctx, owner.uuid).some((d) => d.id_card.toUpperCase() === idCard.toUpperCase() && d.uuid !== except)
@@ -59,7 +75,6 @@ function missingField(fields: Record<DocField, string>): string | undefined {
 
 export default defineModule({
   name: 'health-docs',
-  order: 5,
   seed(ctx) {
     addHealthDoc(ctx, 'demo-user', {
       uuid: 'doc-user-1',
@@ -103,73 +118,51 @@ export default defineModule({
     })
   },
   routes(app, ctx) {
-    /** Runs a call for the account of the token, or refuses it. */
-    const signedIn = (handler: (c: Context, account: Account) => Promise<Response> | Response) => async (c: Context) => {
-      const account = ctx.account(c)
-      return account ? handler(c, account) : notSignedIn(c)
-    }
+    const { requireAccount } = ctx
 
-    app.post(
-      '/health/doc/get/list',
-      signedIn((c, account) => ok(c, docsOf(ctx, account.uuid))),
-    )
+    app.post('/health/doc/get/list', requireAccount, (c) => ok(c, docsOf(ctx, c.get('account').uuid)))
 
-    app.post(
-      '/health/doc/get/inquiry',
-      signedIn(async (c, account) => {
-        const doc = docOf(ctx, account, (await readBody(c)).uuid)
-        return doc ? ok(c, doc) : fail(c, '档案不存在')
-      }),
-    )
+    app.post('/health/doc/get/inquiry', requireAccount, json(person), (c) => {
+      const doc = docOf(ctx, c.get('account'), c.req.valid('json').uuid)
+      return doc ? ok(c, doc) : fail(c, '档案不存在')
+    })
 
-    app.post(
-      '/health/doc/create',
-      signedIn(async (c, account) => {
-        const fields = fieldsOf(await readBody(c))
-        const missing = missingField(fields)
-        if (missing) return fail(c, missing)
-        if (idCardTaken(ctx, account, fields.id_card)) return fail(c, DUPLICATE_ID_CARD)
-        const doc = addHealthDoc(ctx, account.uuid, fields)
-        return ok(c, { uuid: doc.uuid }, '创建成功')
-      }),
-    )
+    app.post('/health/doc/create', requireAccount, json(doc), (c) => {
+      const account = c.get('account')
+      const { uuid: _new, ...fields } = c.req.valid('json')
+      const missing = missingField(fields)
+      if (missing) return fail(c, missing)
+      if (idCardTaken(ctx, account, fields.id_card)) return fail(c, DUPLICATE_ID_CARD)
+      const created = addHealthDoc(ctx, account.uuid, fields)
+      return ok(c, { uuid: created.uuid }, '创建成功')
+    })
 
-    app.post(
-      '/health/doc/set/inquiry',
-      signedIn(async (c, account) => {
-        const body = await readBody(c)
-        const doc = docOf(ctx, account, body.uuid)
-        if (!doc) return fail(c, '档案不存在')
-        const fields = fieldsOf(body)
-        const missing = missingField(fields)
-        if (missing) return fail(c, missing)
-        if (idCardTaken(ctx, account, fields.id_card, doc.uuid)) return fail(c, DUPLICATE_ID_CARD)
-        Object.assign(doc, fields)
-        return ok(c, null, '修改成功')
-      }),
-    )
+    app.post('/health/doc/set/inquiry', requireAccount, json(doc), (c) => {
+      const account = c.get('account')
+      const { uuid, ...fields } = c.req.valid('json')
+      const found = docOf(ctx, account, uuid)
+      if (!found) return fail(c, '档案不存在')
+      const missing = missingField(fields)
+      if (missing) return fail(c, missing)
+      if (idCardTaken(ctx, account, fields.id_card, found.uuid)) return fail(c, DUPLICATE_ID_CARD)
+      Object.assign(found, fields)
+      return ok(c, null, '修改成功')
+    })
 
-    app.delete(
-      '/health/doc/delete',
-      signedIn(async (c, account) => {
-        const doc = docOf(ctx, account, (await readBody(c)).uuid)
-        if (!doc) return fail(c, '档案不存在')
-        healthDocs(ctx).delete(doc.uuid)
-        return ok(c, null, '删除成功')
-      }),
-    )
+    app.delete('/health/doc/delete', requireAccount, json(person), (c) => {
+      const found = docOf(ctx, c.get('account'), c.req.valid('json').uuid)
+      if (!found) return fail(c, '档案不存在')
+      healthDocs(ctx).delete(found.uuid)
+      return ok(c, null, '删除成功')
+    })
 
-    app.post(
-      '/health/doc/set/weight',
-      signedIn(async (c, account) => {
-        const body = await readBody(c)
-        const doc = docOf(ctx, account, body.uuid)
-        if (!doc) return fail(c, '档案不存在')
-        const weight = text(body.weight).trim()
-        if (!/^\d{1,3}(\.\d+)?$/.test(weight)) return fail(c, '体重格式错误')
-        doc.weight = weight
-        return ok(c, null, '保存成功')
-      }),
-    )
+    app.post('/health/doc/set/weight', requireAccount, json(person.extend({ weight: text(LIMITS.short) })), (c) => {
+      const { uuid, weight } = c.req.valid('json')
+      const found = docOf(ctx, c.get('account'), uuid)
+      if (!found) return fail(c, '档案不存在')
+      if (!/^\d{1,3}(\.\d+)?$/.test(weight.trim())) return fail(c, '体重格式错误')
+      found.weight = weight.trim()
+      return ok(c, null, '保存成功')
+    })
   },
 })

@@ -1,24 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createDemoServer, type DemoServer } from '../server'
+import { testClient, type TestClient } from '../test-client'
 import { identityChecks } from './health-identity'
 
-let demo: DemoServer
+let api: TestClient
 let token: string
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0])
 
-async function post(path: string, body: unknown, withToken = token) {
-  const res = await demo.app.request(path, { method: 'POST', headers: { 'Content-Type': 'application/json', token: withToken }, body: JSON.stringify(body) })
-  return (await res.json()) as { err_code: number; msg: string; data?: Record<string, unknown> }
-}
-
-async function upload(bytes: Uint8Array<ArrayBuffer>, withToken = token) {
-  const form = new FormData()
-  form.append('file', new Blob([bytes]), 'proof.png')
-  form.append('uuid', 'demo-user')
-  const res = await demo.app.request('/health/user/upload/file', { method: 'POST', headers: { token: withToken }, body: form })
-  return JSON.parse(await res.text()) as { err_code: number; msg: string; file_name?: string }
-}
+const post = (path: string, body: unknown, withToken = token) =>
+  api.post<{ err_code: number; msg: string; data?: Record<string, unknown> }>(path, body, withToken)
+const upload = (bytes: Uint8Array, withToken = token) => api.upload('/health/user/upload/file', bytes, withToken, 'proof.png')
 
 const submission = (paths: string[]) => ({
   uuid: 'doc-user-1',
@@ -30,8 +21,8 @@ const submission = (paths: string[]) => ({
 })
 
 beforeEach(async () => {
-  demo = await createDemoServer()
-  token = demo.ctx.accounts.issueToken(demo.ctx.accounts.get('demo-user')!)
+  api = await testClient({ demoControls: true })
+  token = api.tokenOf('demo-user')
 })
 
 describe('identity verification', () => {
@@ -41,15 +32,14 @@ describe('identity verification', () => {
 
     const proof = await upload(PNG)
     expect(proof).toMatchObject({ err_code: 1, file_name: expect.stringMatching(/^\/proof\//) })
-    const served = await demo.app.request(`/health${proof.file_name}`)
+    const served = await api.request(`/health${proof.file_name}`)
     expect(served.headers.get('content-type')).toBe('image/png')
 
     expect(await post('/health/doc/status/vertify', submission([proof.file_name!]))).toMatchObject({ err_code: 1 })
     expect(await status()).toMatchObject({ status_vertify: 2, status_name: '残疾人', status_photo: JSON.stringify([proof.file_name]) })
     expect(await post('/health/doc/status/vertify', submission([proof.file_name!]))).toMatchObject({ err_code: 0, msg: '认证审核中，请耐心等待' })
 
-    const decide = (body: unknown) =>
-      demo.app.request('/demo/identity', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })
+    const decide = (body: unknown) => api.send('/demo/identity', body)
     expect((await decide({ uuid: 'doc-user-1', status_vertify: 3 })).status).toBe(400)
     expect((await decide({ uuid: 'doc-user-1', status_vertify: 3, reason: '证明不清晰' })).status).toBe(200)
     expect(await status()).toMatchObject({ status_vertify: 3, reason: '证明不清晰' })
@@ -60,13 +50,12 @@ describe('identity verification', () => {
   })
 
   it('offers its categories without a token', async () => {
-    const res = await demo.app.request('/health/user/get/statuslist')
-    expect(((await res.json()) as { data: unknown[] }).data).toContainEqual({ id: 3, status: '残疾人' })
+    expect((await api.get<{ data: unknown[] }>('/health/user/get/statuslist')).data).toContainEqual({ id: 3, status: '残疾人' })
   })
 
   it('refuses what is not a picture, and a submission with a wrong category, no proof or a proof not its own', async () => {
     expect(await upload(new TextEncoder().encode('%PDF-1.4'))).toMatchObject({ err_code: 0, msg: '只能上传图片' })
-    const other = demo.ctx.accounts.issueToken(demo.ctx.accounts.get('demo-member')!)
+    const other = api.tokenOf('demo-member')
     const foreign = (await upload(PNG, other)).file_name!
     const mine = (await upload(PNG)).file_name!
     for (const [body, msg] of [
@@ -78,6 +67,6 @@ describe('identity verification', () => {
     ] as const) {
       expect(await post('/health/doc/status/vertify', body)).toMatchObject({ err_code: 0, msg })
     }
-    expect(identityChecks(demo.ctx).size).toBe(0)
+    expect(identityChecks(api.ctx).size).toBe(0)
   })
 })

@@ -1,10 +1,11 @@
 // Special-identity verification of a person's file: the categories on offer, proof uploads, the
 // submission (which puts the file under review) and a demo-only route that plays the reviewer.
+import { z } from 'zod'
 import { defineModule, type DemoContext } from '../core/module'
-import { notSignedIn } from '../core/accounts'
-import { fail, int, ok, readBody, text } from '../core/reply'
-import { takeUpload, uploadedFiles } from '../core/uploads'
-import { docOf, healthDocs } from './health-docs'
+import { fail, ok } from '../core/reply'
+import { json, LIMITS, text, whole } from '../core/request'
+import { uploadedFiles, uploadHandler } from '../core/uploads'
+import { docOf, healthDocs, person } from './health-docs'
 
 export interface IdentityCheck {
   /** 1 passed, 2 under review, 3 rejected */
@@ -54,16 +55,15 @@ function proofPaths(ctx: DemoContext, owner: string, photoText: string): string[
 
 export default defineModule({
   name: 'health-identity',
-  order: 20,
   routes(app, ctx) {
+    const { requireAccount } = ctx
+
     app.get('/health/user/get/statuslist', (c) => ok(c, CATEGORIES))
 
-    app.post('/health/user/upload/file', (c) => takeUpload(c, ctx, { accept: 'picture', folder: PROOF_FOLDER }))
+    app.post('/health/user/upload/file', uploadHandler(ctx, { accept: 'picture', folder: PROOF_FOLDER }))
 
-    app.post('/health/doc/status/get', async (c) => {
-      const account = ctx.account(c)
-      if (!account) return notSignedIn(c)
-      const doc = docOf(ctx, account, (await readBody(c)).uuid)
+    app.post('/health/doc/status/get', requireAccount, json(person), (c) => {
+      const doc = docOf(ctx, c.get('account'), c.req.valid('json').uuid)
       if (!doc) return fail(c, '档案不存在')
       const check = identityChecks(ctx).get(doc.uuid)
       return ok(c, {
@@ -77,19 +77,25 @@ export default defineModule({
       })
     })
 
-    app.post('/health/doc/status/vertify', async (c) => {
-      const account = ctx.account(c)
-      if (!account) return notSignedIn(c)
-      const body = await readBody(c)
+    const submission = person.extend({
+      status_vertify: whole(0, 9),
+      status_id: whole(0),
+      status_name: text(LIMITS.short),
+      status_photo: text(LIMITS.address),
+      open_id: text(LIMITS.short),
+    })
+    app.post('/health/doc/status/vertify', requireAccount, json(submission), (c) => {
+      const account = c.get('account')
+      const body = c.req.valid('json')
       const doc = docOf(ctx, account, body.uuid)
       if (!doc) return fail(c, '档案不存在')
       const current = identityChecks(ctx).get(doc.uuid)
       if (current?.status_vertify === 2) return fail(c, '认证审核中，请耐心等待')
       if (current?.status_vertify === 1) return fail(c, '该档案已认证成功')
-      if (int(body.status_vertify) !== 2) return fail(c, '提交状态有误')
-      const category = CATEGORIES.find((k) => k.id === int(body.status_id, -1))
-      if (!category || category.status !== text(body.status_name)) return fail(c, '请选择认证类型')
-      const paths = proofPaths(ctx, account.uuid, text(body.status_photo))
+      if (body.status_vertify !== 2) return fail(c, '提交状态有误')
+      const category = CATEGORIES.find((k) => k.id === body.status_id)
+      if (!category || category.status !== body.status_name) return fail(c, '请选择认证类型')
+      const paths = proofPaths(ctx, account.uuid, body.status_photo)
       if (typeof paths === 'string') return fail(c, paths)
       identityChecks(ctx).set(doc.uuid, {
         status_vertify: 2,
@@ -97,22 +103,21 @@ export default defineModule({
         status_name: category.status,
         status_photo: JSON.stringify(paths),
         reason: '',
-        open_id: text(body.open_id),
+        open_id: body.open_id,
       })
       return ok(c, null, '已提交认证')
     })
 
     // Demo only: the reviewer's decision on a file under review, 1 (passed) or 3 (rejected, with a reason).
-    app.post('/demo/identity', async (c) => {
-      const body = await readBody(c)
-      const uuid = text(body.uuid)
-      const check = identityChecks(ctx).get(uuid)
-      const decision = int(body.status_vertify)
-      const reason = text(body.reason).trim()
-      if (!healthDocs(ctx).has(uuid) || check?.status_vertify !== 2) return c.json({ ok: false, error: 'no file under review with this uuid' }, 404)
-      if (decision !== 1 && decision !== 3) return c.json({ ok: false, error: 'status_vertify must be 1 or 3' }, 400)
-      if (decision === 3 && !reason) return c.json({ ok: false, error: 'a rejection needs a reason' }, 400)
-      Object.assign(check, { status_vertify: decision, reason: decision === 3 ? reason : '' })
+    const decision = person.extend({ status_vertify: whole(0, 9), reason: text(LIMITS.desc) })
+    app.post('/demo/identity', json(decision), (c) => {
+      const body = c.req.valid('json')
+      const check = identityChecks(ctx).get(body.uuid)
+      const reason = body.reason.trim()
+      if (!healthDocs(ctx).has(body.uuid) || check?.status_vertify !== 2) return c.json({ ok: false, error: 'no file under review with this uuid' }, 404)
+      if (body.status_vertify !== 1 && body.status_vertify !== 3) return c.json({ ok: false, error: 'status_vertify must be 1 or 3' }, 400)
+      if (body.status_vertify === 3 && !reason) return c.json({ ok: false, error: 'a rejection needs a reason' }, 400)
+      Object.assign(check, { status_vertify: body.status_vertify, reason: body.status_vertify === 3 ? reason : '' })
       return c.json({ ok: true })
     })
   },

@@ -1,21 +1,20 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createDemoServer, type DemoServer } from '../server'
+import { testClient, type TestClient } from '../test-client'
 import { DEMO_PERSON, READINGS } from './health-readings'
 import { addHealthDoc } from './health-docs'
 
-let demo: DemoServer
+let api: TestClient
+let demo: TestClient['demo']
 let token: string
 
-async function post(path: string, body: Record<string, unknown>, asToken = token) {
-  const res = await demo.app.request(path, { method: 'POST', headers: { token: asToken, 'Content-Type': 'application/json' }, body: JSON.stringify(body) })
-  return (await res.json()) as { err_code: number; msg: string; data?: unknown }
-}
+const post = (path: string, body: Record<string, unknown>, asToken = token) => api.post(path, body, asToken)
 
 const bg = (time: string, type: string, value: number) => JSON.stringify({ time, type, value })
 const save = (record: string, doc_uid = DEMO_PERSON) => post('/health/doc/set/bg', { doc_uid, record, time: (JSON.parse(record) as { time: string }).time })
 
 beforeEach(async () => {
-  demo = await createDemoServer()
+  api = await testClient()
+  demo = api.demo
   // the routes must follow the store through a reset, which makes new collections
   demo.reset()
   demo.ctx.store.collection(READINGS).clear()
@@ -66,6 +65,8 @@ describe('glucose and blood-pressure readings', () => {
       [{ record: bg('2024-03-10 07:00:00', '睡前', 5), time: '2024-03-10 07:00:00' }, '测量类型有误'],
       [{ record: JSON.stringify({ time: '2024-03-10 07:00:00', type: '空腹', value: '5' }), time: '2024-03-10 07:00:00' }, '测量数值有误'],
       [{ record: bg('2024-03-10', '空腹', 5), time: '2024-03-10' }, '测量时间有误'],
+      [{ record: bg('2026-99-99 99:99:99', '空腹', 5), time: '2026-99-99 99:99:99' }, '测量时间有误'],
+      [{ record: bg('2023-02-29 07:00:00', '空腹', 5), time: '2023-02-29 07:00:00' }, '测量时间有误'],
       [{ record: bg('2024-03-10 07:00:00', '空腹', 5), time: '2024-03-11 07:00:00' }, '测量时间有误'],
     ]
     for (const [body, msg] of cases) expect(await post('/health/doc/set/bg', { doc_uid: DEMO_PERSON, ...body }), msg).toMatchObject({ err_code: 0, msg })

@@ -1,8 +1,10 @@
 // Blood-glucose and blood-pressure readings, kept per person of the token's account. A history
 // reply gathers each day's readings into one record, joined by "||", newest day first.
-import type { Context, Hono } from 'hono'
+import type { Hono } from 'hono'
+import { z } from 'zod'
 import { defineModule, type DemoContext } from '../core/module'
-import { fail, int, ok, readBody, text } from '../core/reply'
+import { fail, ok } from '../core/reply'
+import { isRealDateTime, json, LIMITS, pageOf, paging, text } from '../core/request'
 import { docOf } from './health-docs'
 
 export const READINGS = 'health-readings'
@@ -26,8 +28,6 @@ const RULES: Record<ReadingKind, { types: string[]; numbers: string[] }> = {
   bp: { types: ['早上6~8点', '下午4~6点', '其它'], numbers: ['highP', 'lowP'] },
 }
 
-const MEASURE_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/
-
 /** The reading in a `record` text, or a reason to refuse it. */
 function readRecord(kind: ReadingKind, recordText: string): { time: string } | string {
   let record: unknown
@@ -38,7 +38,7 @@ function readRecord(kind: ReadingKind, recordText: string): { time: string } | s
   }
   if (record === null || typeof record !== 'object' || Array.isArray(record)) return '记录格式有误'
   const r = record as Record<string, unknown>
-  if (typeof r.time !== 'string' || !MEASURE_TIME.test(r.time)) return '测量时间有误'
+  if (typeof r.time !== 'string' || !isRealDateTime(r.time)) return '测量时间有误'
   if (typeof r.type !== 'string' || !RULES[kind].types.includes(r.type)) return '测量类型有误'
   for (const key of RULES[kind].numbers) if (typeof r[key] !== 'number' || !Number.isFinite(r[key]) || (r[key] as number) < 0) return '测量数值有误'
   return { time: r.time }
@@ -62,39 +62,30 @@ export function readingDays(readings: StoredReading[]): { time: string; record: 
     }))
 }
 
+const person = { doc_uid: text(LIMITS.short) }
+const reading = z.object({ ...person, record: text(LIMITS.record), time: text(LIMITS.short) })
+const history = z.object({ ...person, ...paging })
+
 function readingRoutes(app: Hono, ctx: DemoContext, kind: ReadingKind): void {
   // looked up per request: a reset of the demo server makes new collections
   const readings = () => ctx.store.collection<StoredReading>(READINGS)
 
-  async function person(c: Context): Promise<{ body: Record<string, unknown>; docUid: string } | Response> {
-    const account = ctx.account(c)
-    if (!account) return fail(c, '登录已过期,请重新登录')
-    const body = await readBody(c)
-    const docUid = text(body.doc_uid)
-    if (!docOf(ctx, account, docUid)) return fail(c, '档案不存在')
-    return { body, docUid }
-  }
-
-  app.post(`/health/doc/set/${kind}`, async (c) => {
-    const found = await person(c)
-    if (found instanceof Response) return found
-    const recordText = text(found.body.record)
-    const read = readRecord(kind, recordText)
+  app.post(`/health/doc/set/${kind}`, ctx.requireAccount, json(reading), (c) => {
+    const { doc_uid, record, time } = c.req.valid('json')
+    if (!docOf(ctx, c.get('account'), doc_uid)) return fail(c, '档案不存在')
+    const read = readRecord(kind, record)
     if (typeof read === 'string') return fail(c, read)
-    const time = text(found.body.time)
     if (time !== read.time) return fail(c, '测量时间有误')
     const id = ctx.store.next(READINGS)
-    readings().set(String(id), { id, kind, doc_uid: found.docUid, time, record: recordText })
+    readings().set(String(id), { id, kind, doc_uid, time, record })
     return ok(c)
   })
 
-  app.post(`/health/doc/get/${kind}`, async (c) => {
-    const found = await person(c)
-    if (found instanceof Response) return found
-    const size = Math.min(50, Math.max(1, int(found.body.page_size, 5)))
-    const number = Math.max(1, int(found.body.page_number, 1))
-    const mine = [...readings().values()].filter((r) => r.kind === kind && r.doc_uid === found.docUid)
-    return ok(c, readingDays(mine).slice((number - 1) * size, number * size))
+  app.post(`/health/doc/get/${kind}`, ctx.requireAccount, json(history), (c) => {
+    const body = c.req.valid('json')
+    if (!docOf(ctx, c.get('account'), body.doc_uid)) return fail(c, '档案不存在')
+    const mine = [...readings().values()].filter((r) => r.kind === kind && r.doc_uid === body.doc_uid)
+    return ok(c, pageOf(readingDays(mine), body))
   })
 }
 
@@ -107,8 +98,6 @@ function daysAgo(days: number, hours: number, minutes: number): string {
 
 export default defineModule({
   name: 'health-readings',
-  // after the health files, whose seeded person the readings belong to
-  order: 20,
   seed(ctx) {
     const readings = ctx.store.collection<StoredReading>(READINGS)
     const add = (kind: ReadingKind, reading: Record<string, unknown>) => {

@@ -1,18 +1,16 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createDemoServer, type DemoServer } from '../server'
+import { testClient, type TestClient } from '../test-client'
 import { docOf } from './health-docs'
 
-let demo: DemoServer
+let api: TestClient
 let token: string
 
-async function post(path: string, body: unknown, withToken = token) {
-  const res = await demo.app.request(path, { method: 'POST', headers: { 'Content-Type': 'application/json', token: withToken }, body: JSON.stringify(body) })
-  return (await res.json()) as { err_code: number; msg: string; data?: Record<string, unknown> }
-}
+const post = (path: string, body: unknown, withToken = token) =>
+  api.post<{ err_code: number; msg: string; data?: Record<string, unknown> }>(path, body, withToken)
 
 beforeEach(async () => {
-  demo = await createDemoServer()
-  token = demo.ctx.accounts.issueToken(demo.ctx.accounts.get('demo-user')!)
+  api = await testClient()
+  token = api.tokenOf('demo-user')
 })
 
 describe('record sections', () => {
@@ -79,13 +77,13 @@ describe('record sections', () => {
       disease_history: '',
       medicine_history: '氯雷他定',
     })
-    expect(docOf(demo.ctx, demo.ctx.accounts.get('demo-user')!, 'doc-user-1')).toMatchObject({ allergy_history: '牛奶,花生&坚果', disease_history: '' })
+    expect(docOf(api.ctx, api.ctx.accounts.get('demo-user')!, 'doc-user-1')).toMatchObject({ allergy_history: '牛奶,花生&坚果', disease_history: '' })
   })
 
   it.each([
     ['a person of another account', '/health/doc/set/body', { uuid: 'doc-member-1', height: '1' }, '档案不存在'],
     ['a choice that is not offered', '/health/doc/set/body', { uuid: 'doc-user-1', blood_type: '请选择血型' }, '选项有误'],
-    ['a history too long', '/health/doc/set/hospital', { uuid: 'doc-user-1', info: 'x'.repeat(501) }, '内容过长'],
+    ['a history too long', '/health/doc/set/hospital', { uuid: 'doc-user-1', info: 'x'.repeat(2001) }, '内容过长'],
   ])('refuses %s', async (_what, path, body, msg) => {
     expect(await post(path, body)).toMatchObject({ err_code: 0, msg })
     expect(await post(path, body, 'not-a-token')).toMatchObject({ err_code: 0, msg: '登录已过期,请重新登录' })

@@ -3,10 +3,12 @@
 // file's own fields, so the file editor and the history editors see one text; the identity
 // number is the file's and cannot change here.
 import type { Context } from 'hono'
-import { notSignedIn, type Account } from '../core/accounts'
+import { z } from 'zod'
+import type { SignedIn } from '../core/accounts'
 import { defineModule, type DemoContext } from '../core/module'
-import { fail, ok, readBody, text } from '../core/reply'
-import { docOf, type HealthDoc } from './health-docs'
+import { fail, ok } from '../core/reply'
+import { json, LIMITS, text } from '../core/request'
+import { docOf, person, type HealthDoc } from './health-docs'
 
 export const PERSON_FIELDS = ['phone', 'id_type', 'marital_status', 'bear_status', 'nation', 'region', 'profess'] as const
 export const BODY_FIELDS = ['height', 'weight', 'bmi', 'blood_type', 'liver', 'kidney'] as const
@@ -39,8 +41,9 @@ const CHOICES: Record<string, readonly string[]> = {
   dietary_taste: ['均衡', '偏油', '偏淡', '偏咸', '偏甜', '偏辣', '偏酸'],
 }
 
-/** Longest text a field or a history keeps. */
+/** Longest text a field of a section keeps. */
 export const MAX_TEXT = 500
+const TOO_LONG = '内容过长'
 
 export function recordSections(ctx: DemoContext): Map<string, RecordSections> {
   return ctx.store.collection<RecordSections>('health-record-sections')
@@ -53,112 +56,101 @@ function sectionsOf(ctx: DemoContext, doc: HealthDoc): RecordSections {
   return s
 }
 
-/** The fields of a save, or the reason to refuse it. A field the body leaves out keeps `kept`. */
-function readFields<K extends readonly string[]>(body: Record<string, unknown>, names: K, kept: Partial<Fields<K>> = {}): Fields<K> | string {
-  const out: Record<string, string> = {}
-  for (const name of names) {
-    const value = name in body ? text(body[name]) : (kept[name as K[number]] ?? '')
-    if (value.length > MAX_TEXT) return '内容过长'
-    const choices = CHOICES[name]
-    if (choices && value !== '' && !choices.includes(value)) return '选项有误'
-    out[name] = value
-  }
-  return out as Fields<K>
+/** A field of a section: a choice among its values (or unset), else free text. */
+function sectionField(name: string) {
+  const choices = CHOICES[name]
+  const field = text(name === 'phone' ? LIMITS.phone : MAX_TEXT, TOO_LONG)
+  return choices ? field.refine((v) => v === '' || choices.includes(v), { message: '选项有误' }) : field
+}
+
+function section<K extends readonly string[]>(names: K) {
+  return person.extend(Object.fromEntries(names.map((n) => [n, sectionField(n)])) as Record<K[number], ReturnType<typeof sectionField>>)
+}
+
+/** The section's own fields of a checked body, without the person's `uuid`. */
+function fieldsOf<K extends readonly string[]>(names: K, body: Record<string, unknown>): Fields<K> {
+  return Object.fromEntries(names.map((n) => [n, body[n]])) as Fields<K>
 }
 
 export default defineModule({
   name: 'health-record',
-  order: 20,
   routes(app, ctx) {
-    /** Runs a call on the person named by `uuid` when that person is one of the token account's. */
-    const onPerson = (handler: (c: Context, doc: HealthDoc, body: Record<string, unknown>, account: Account) => Response) => async (c: Context) => {
-      const account = ctx.account(c)
-      if (!account) return notSignedIn(c)
-      const body = await readBody(c)
-      const doc = docOf(ctx, account, body.uuid)
-      return doc ? handler(c, doc, body, account) : fail(c, '档案不存在')
-    }
+    /** The person named by `uuid`, when that person is one of the token account's. */
+    const personOf = (c: Context<SignedIn>, uuid: string) => docOf(ctx, c.get('account'), uuid)
+    const { requireAccount } = ctx
 
-    app.post(
-      '/health/user/get/personfile',
-      onPerson((c, doc) => {
-        const person = sectionsOf(ctx, doc).person
-        return ok(c, {
-          ...(person ?? { phone: doc.phone, id_type: '', marital_status: '', bear_status: '', nation: '', region: '', profess: '' }),
-          id_card: doc.id_card,
-        })
-      }),
-    )
-    app.post(
-      '/health/user/set/personfile',
-      onPerson((c, doc, body) => {
-        const fields = readFields(body, PERSON_FIELDS)
-        if (typeof fields === 'string') return fail(c, fields)
-        sectionsOf(ctx, doc).person = fields
-        return ok(c, null, '保存成功')
-      }),
-    )
+    app.post('/health/user/get/personfile', requireAccount, json(person), (c) => {
+      const doc = personOf(c, c.req.valid('json').uuid)
+      if (!doc) return fail(c, '档案不存在')
+      const saved = sectionsOf(ctx, doc).person
+      return ok(c, {
+        ...(saved ?? { phone: doc.phone, id_type: '', marital_status: '', bear_status: '', nation: '', region: '', profess: '' }),
+        id_card: doc.id_card,
+      })
+    })
+    app.post('/health/user/set/personfile', requireAccount, json(section(PERSON_FIELDS)), (c) => {
+      const body = c.req.valid('json')
+      const doc = personOf(c, body.uuid)
+      if (!doc) return fail(c, '档案不存在')
+      sectionsOf(ctx, doc).person = fieldsOf(PERSON_FIELDS, body)
+      return ok(c, null, '保存成功')
+    })
 
-    app.post(
-      '/health/doc/get/body',
-      onPerson((c, doc) =>
-        ok(c, sectionsOf(ctx, doc).body ?? { height: '', weight: doc.weight, bmi: '', blood_type: '', liver: doc.liver, kidney: doc.kidney }),
-      ),
-    )
-    app.post(
-      '/health/doc/set/body',
-      onPerson((c, doc, body) => {
-        const fields = readFields(body, BODY_FIELDS)
-        if (typeof fields === 'string') return fail(c, fields)
-        sectionsOf(ctx, doc).body = fields
-        return ok(c, null, '保存成功')
-      }),
-    )
+    app.post('/health/doc/get/body', requireAccount, json(person), (c) => {
+      const doc = personOf(c, c.req.valid('json').uuid)
+      if (!doc) return fail(c, '档案不存在')
+      return ok(c, sectionsOf(ctx, doc).body ?? { height: '', weight: doc.weight, bmi: '', blood_type: '', liver: doc.liver, kidney: doc.kidney })
+    })
+    app.post('/health/doc/set/body', requireAccount, json(section(BODY_FIELDS)), (c) => {
+      const body = c.req.valid('json')
+      const doc = personOf(c, body.uuid)
+      if (!doc) return fail(c, '档案不存在')
+      sectionsOf(ctx, doc).body = fieldsOf(BODY_FIELDS, body)
+      return ok(c, null, '保存成功')
+    })
 
-    app.post(
-      '/health/doc/get/habits',
-      onPerson((c, doc) => ok(c, sectionsOf(ctx, doc).habits ?? Object.fromEntries(HABIT_FIELDS.map((f) => [f, ''])))),
-    )
-    app.post(
-      '/health/doc/set/habits',
-      onPerson((c, doc, body) => {
-        const s = sectionsOf(ctx, doc)
-        // a save may leave the taste out; it then keeps the stored one
-        const fields = readFields(body, HABIT_FIELDS, { dietary_taste: s.habits?.dietary_taste ?? '' })
-        if (typeof fields === 'string') return fail(c, fields)
-        s.habits = fields
-        return ok(c, null, '保存成功')
-      }),
-    )
+    app.post('/health/doc/get/habits', requireAccount, json(person), (c) => {
+      const doc = personOf(c, c.req.valid('json').uuid)
+      if (!doc) return fail(c, '档案不存在')
+      return ok(c, sectionsOf(ctx, doc).habits ?? Object.fromEntries(HABIT_FIELDS.map((f) => [f, ''])))
+    })
+    // a save may leave the taste out; it then keeps the stored one
+    const habits = section(HABIT_FIELDS).extend({ dietary_taste: sectionField('dietary_taste').optional() })
+    app.post('/health/doc/set/habits', requireAccount, json(habits), (c) => {
+      const body = c.req.valid('json')
+      const doc = personOf(c, body.uuid)
+      if (!doc) return fail(c, '档案不存在')
+      const s = sectionsOf(ctx, doc)
+      s.habits = fieldsOf(HABIT_FIELDS, { ...body, dietary_taste: body.dietary_taste ?? s.habits?.dietary_taste ?? '' })
+      return ok(c, null, '保存成功')
+    })
 
-    app.post(
-      '/health/doc/get/caseinfo',
-      onPerson((c, doc) => {
-        const s = sectionsOf(ctx, doc)
-        return ok(c, {
-          hospital_history: s.hospital_history,
-          allergy_history: doc.allergy_history,
-          disease_history: doc.disease_history,
-          medicine_history: s.medicine_history,
-        })
-      }),
-    )
+    app.post('/health/doc/get/caseinfo', requireAccount, json(person), (c) => {
+      const doc = personOf(c, c.req.valid('json').uuid)
+      if (!doc) return fail(c, '档案不存在')
+      const s = sectionsOf(ctx, doc)
+      return ok(c, {
+        hospital_history: s.hospital_history,
+        allergy_history: doc.allergy_history,
+        disease_history: doc.disease_history,
+        medicine_history: s.medicine_history,
+      })
+    })
     const histories = [
       ['allergy', (doc: HealthDoc, info: string) => void (doc.allergy_history = info)],
       ['disease', (doc: HealthDoc, info: string) => void (doc.disease_history = info)],
       ['medicine', (doc: HealthDoc, info: string) => void (sectionsOf(ctx, doc).medicine_history = info)],
       ['hospital', (doc: HealthDoc, info: string) => void (sectionsOf(ctx, doc).hospital_history = info)],
     ] as const
+    const historySave = person.extend({ info: text(LIMITS.history, TOO_LONG) })
     for (const [kind, write] of histories) {
-      app.post(
-        `/health/doc/set/${kind}`,
-        onPerson((c, doc, body) => {
-          const info = text(body.info)
-          if (info.length > MAX_TEXT) return fail(c, '内容过长')
-          write(doc, info)
-          return ok(c, null, '添加成功')
-        }),
-      )
+      app.post(`/health/doc/set/${kind}`, requireAccount, json(historySave), (c) => {
+        const { uuid, info } = c.req.valid('json')
+        const doc = personOf(c, uuid)
+        if (!doc) return fail(c, '档案不存在')
+        write(doc, info)
+        return ok(c, null, '添加成功')
+      })
     }
   },
 })

@@ -1,18 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createDemoServer, type DemoServer } from '../server'
+import { testClient, type TestClient } from '../test-client'
 import { memberOrders } from './membership'
 
-let demo: DemoServer
-const tokenOf = (uuid: string) => demo.ctx.accounts.issueToken(demo.ctx.accounts.get(uuid)!)
-
-async function call(path: string, token: string | undefined, body?: Record<string, unknown>) {
-  const res = await demo.app.request(path, {
-    method: body ? 'POST' : 'GET',
-    headers: { 'Content-Type': 'application/json', ...(token ? { token } : {}) },
-    body: body ? JSON.stringify(body) : undefined,
-  })
-  return (await res.json()) as Record<string, unknown> & { err_code: number; msg: string; data?: unknown }
-}
+let api: TestClient
+let demo: TestClient['demo']
+const tokenOf = (uuid: string) => api.tokenOf(uuid)
+const call = (path: string, token: string | undefined, body?: Record<string, unknown>) => (body ? api.post(path, body, token) : api.get(path, token))
 
 const order = (token: string, body: Record<string, unknown> = {}) =>
   call('/health/member/order/create', token, { project_id: 1, user_id: 'demo-user', project_name: '初级会员', price: 365, amount: 1, total: 365, ...body })
@@ -24,7 +17,8 @@ function prepayId(data: unknown): string {
 }
 
 beforeEach(async () => {
-  demo = await createDemoServer()
+  api = await testClient({ demoControls: true })
+  demo = api.demo
 })
 
 describe('membership plans and orders', () => {

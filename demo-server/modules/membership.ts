@@ -2,10 +2,11 @@
 // payment makes the account a member for a year (from the end of a membership still running), at
 // the level of the plan's id plus one, so that the user data follows it.
 import { randomBytes } from 'node:crypto'
-import type { Context } from 'hono'
-import { notSignedIn, type Account } from '../core/accounts'
+import { z } from 'zod'
+import type { Account } from '../core/accounts'
 import { defineModule, type DemoContext } from '../core/module'
-import { fail, int, ok, okTop, readBody, text } from '../core/reply'
+import { fail, ok, okTop } from '../core/reply'
+import { json, LIMITS, text, whole } from '../core/request'
 import { onPaymentConfirmed, preparePayment, type Payment } from './payments'
 
 export interface MemberPlan {
@@ -89,48 +90,48 @@ function alipayAppPayload(prepayId: string, order: MemberOrder): string {
 
 export default defineModule({
   name: 'membership',
-  order: 20,
   seed(ctx) {
     for (const plan of SEED_PLANS) plans(ctx).set(String(plan.id), { ...plan })
   },
   routes(app, ctx) {
-    const signedIn = (handler: (c: Context, account: Account) => Promise<Response> | Response) => async (c: Context) => {
-      const account = ctx.account(c)
-      return account ? handler(c, account) : notSignedIn(c)
-    }
+    const { requireAccount } = ctx
 
     app.get('/health/member/get/list', (c) => ok(c, [...plans(ctx).values()]))
 
-    // The price and the total come from the plan; what the app sends for them is not read.
-    app.post(
-      '/health/member/order/create',
-      signedIn(async (c, account) => {
-        const body = await readBody(c)
-        const userId = text(body.user_id)
-        if (userId && userId !== account.uuid) return fail(c, '用户信息不符')
-        const plan = plans(ctx).get(String(int(body.project_id, -1)))
-        if (!plan) return fail(c, '会员套餐不存在')
-        const now = new Date().toISOString()
-        const order: MemberOrder = {
-          order_id: `HY${now.slice(0, 10).replace(/-/g, '')}${String(ctx.store.next('member-order')).padStart(4, '0')}`,
-          user_id: account.uuid,
-          project_id: plan.id,
-          project_name: plan.name,
-          price: plan.price,
-          amount: 1,
-          total: plan.price,
-          state: 2,
-          order_time: now,
-          pay_time: now,
-        }
-        memberOrders(ctx).set(order.order_id, order)
-        return okTop(c, { order_id: order.order_id, project_id: plan.id })
-      }),
-    )
+    // The price and the total come from the plan; what the app sends for them is not read. A plan
+    // is bought one year at a time.
+    const memberOrder = z.object({ user_id: text(LIMITS.short), project_id: text(LIMITS.short), amount: whole(1, 1).optional() })
+    app.post('/health/member/order/create', requireAccount, json(memberOrder), (c) => {
+      const account = c.get('account')
+      const body = c.req.valid('json')
+      if (body.user_id && body.user_id !== account.uuid) return fail(c, '用户信息不符')
+      const plan = plans(ctx).get(body.project_id.trim())
+      if (!plan) return fail(c, '会员套餐不存在')
+      const now = new Date().toISOString()
+      const order: MemberOrder = {
+        order_id: `HY${now.slice(0, 10).replace(/-/g, '')}${String(ctx.store.next('member-order')).padStart(4, '0')}`,
+        user_id: account.uuid,
+        project_id: plan.id,
+        project_name: plan.name,
+        price: plan.price,
+        amount: 1,
+        total: plan.price,
+        state: 2,
+        order_time: now,
+        pay_time: now,
+      }
+      memberOrders(ctx).set(order.order_id, order)
+      return okTop(c, { order_id: order.order_id, project_id: plan.id })
+    })
 
-    const prepare = (channel: 'wxpay' | 'alipay') =>
-      signedIn(async (c, account) => {
-        const order = memberOrders(ctx).get(text((await readBody(c)).order_id))
+    const payOrder = json(z.object({ order_id: text(LIMITS.short) }))
+    for (const [path, channel] of [
+      ['/health/pay/app/wx', 'wxpay'],
+      ['/health/pay/app/ali', 'alipay'],
+    ] as const) {
+      app.post(path, requireAccount, payOrder, (c) => {
+        const account = c.get('account')
+        const order = memberOrders(ctx).get(c.req.valid('json').order_id)
         if (!order || order.user_id !== account.uuid) return fail(c, '订单不存在')
         if (order.state === 1) return fail(c, '订单已支付')
         const payment = preparePayment(ctx, {
@@ -143,7 +144,6 @@ export default defineModule({
         })
         return ok(c, channel === 'wxpay' ? wechatAppPayload(payment.prepay_id) : alipayAppPayload(payment.prepay_id, order))
       })
-    app.post('/health/pay/app/wx', prepare('wxpay'))
-    app.post('/health/pay/app/ali', prepare('alipay'))
+    }
   },
 })

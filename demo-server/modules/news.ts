@@ -19,7 +19,7 @@ const SEED: NewsEntry[] = [
     name: '春季花粉过敏，这样防护更安心',
     photo: 'assets/allergy/static/news/pollen.png',
     update_time: '2021-12-31T20:00:00.000Z',
-    url: 'demo/news/1',
+    url: 'news/1',
     body: '花粉季外出佩戴口罩和眼镜，回家后及时清洗面部和鼻腔，关闭门窗，减少与花粉的接触。',
   },
   {
@@ -27,7 +27,7 @@ const SEED: NewsEntry[] = [
     name: '儿童食物过敏的早期信号',
     photo: 'assets/allergy/static/news/food.png',
     update_time: '2022-03-08T02:30:00.000Z',
-    url: 'demo/news/2',
+    url: 'news/2',
     body: '皮疹、呕吐、腹泻和反复咳嗽都可能与食物过敏有关，记录饮食日记有助于医生判断过敏原。',
   },
   {
@@ -35,7 +35,7 @@ const SEED: NewsEntry[] = [
     name: '脱敏治疗常见问题解答',
     photo: 'assets/allergy/static/news/desensitise.png',
     update_time: '2022-05-20T09:15:00.000Z',
-    url: 'demo/news/3',
+    url: 'news/3',
     body: '脱敏治疗需要在医生指导下长期坚持，一般疗程为三到五年，期间应按时复诊。',
   },
   {
@@ -43,7 +43,7 @@ const SEED: NewsEntry[] = [
     name: '过敏性鼻炎的日常护理',
     photo: 'assets/allergy/static/news/rhinitis.png',
     update_time: '2022-09-01T00:00:00.000Z',
-    url: 'demo/news/4',
+    url: 'news/4',
     body: '保持室内清洁和适宜湿度，定期清洗床品，必要时遵医嘱使用鼻喷剂。',
   },
   {
@@ -51,7 +51,7 @@ const SEED: NewsEntry[] = [
     name: '在家测血糖的正确方法',
     photo: 'assets/allergy/static/news/glucose.png',
     update_time: '2023-01-12T07:45:30.000Z',
-    url: 'demo/news/5?from=health&tab=a#steps',
+    url: 'news/5?from=health&tab=a#steps',
     body: '测量前洗净双手并擦干，选择指尖侧面采血，第一滴血擦去后取第二滴血测量。',
   },
   {
@@ -59,7 +59,7 @@ const SEED: NewsEntry[] = [
     name: '高血压患者的饮食建议',
     photo: 'assets/allergy/static/news/pressure.png',
     update_time: '2023-06-30T16:00:00.000Z',
-    url: 'demo/news/6',
+    url: 'news/6',
     body: '控制食盐摄入，每日不超过5克，多吃新鲜蔬菜水果，戒烟限酒，规律作息。',
   },
 ]
@@ -85,7 +85,7 @@ export default defineModule({
       )
     })
 
-    app.get('/demo/news/:id', (c) => {
+    app.get('/news/:id', (c) => {
       const entry = news().find((n) => String(n.id) === c.req.param('id'))
       if (!entry) return c.text('Not found', 404)
       return c.html(

@@ -4,7 +4,9 @@
 // app's own report of a success changes nothing on the server.
 import { randomBytes } from 'node:crypto'
 import { defineModule, type DemoContext } from '../core/module'
-import { fail, ok, readBody, text } from '../core/reply'
+import { z } from 'zod'
+import { fail, ok } from '../core/reply'
+import { json, LIMITS, query, text } from '../core/request'
 
 export type PaymentKind = 'member' | 'purchase'
 export type PaymentChannel = 'wxpay' | 'alipay' | 'wxpay-messenger'
@@ -59,15 +61,16 @@ export default defineModule({
   name: 'payments',
   routes(app, ctx) {
     // What the demo payment sheet shows: the amount and what it is for.
-    app.get('/demo/pay/intent', (c) => {
-      const payment = payments(ctx).get(c.req.query('prepay_id') ?? '')
+    const payment = z.object({ prepay_id: text(LIMITS.short) })
+    app.get('/demo/pay/intent', query(payment), (c) => {
+      const payment = payments(ctx).get(c.req.valid('query').prepay_id)
       if (!payment) return fail(c, '支付单不存在')
       const { amount, subject, channel, paid } = payment
       return ok(c, { amount, subject, channel, paid })
     })
 
-    app.post('/demo/pay/confirm', async (c) => {
-      const refusal = confirmPayment(ctx, text((await readBody(c)).prepay_id))
+    app.post('/demo/pay/confirm', json(payment), (c) => {
+      const refusal = confirmPayment(ctx, c.req.valid('json').prepay_id)
       return refusal ? fail(c, refusal) : ok(c, null, '支付成功')
     })
   },

@@ -1,36 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createDemoServer, type DemoServer } from '../server'
+import { testClient, type TestClient } from '../test-client'
 import { addPurchaseOrder, birthOfIdCard, purchaseOrders } from './purchase-orders'
 
-let demo: DemoServer
-const tokenOf = (uuid: string) => demo.ctx.accounts.issueToken(demo.ctx.accounts.get(uuid)!)
+let api: TestClient
+let demo: TestClient['demo']
+const tokenOf = (uuid: string) => api.tokenOf(uuid)
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3])
 
-async function post(path: string, token: string | undefined, body: Record<string, unknown>) {
-  const res = await demo.app.request(path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', ...(token ? { token } : {}) },
-    body: JSON.stringify(body),
-  })
-  return (await res.json()) as Record<string, unknown> & { err_code: number; msg: string; data?: unknown }
-}
-
-async function create(token: string | undefined, fields: Record<string, string | number>) {
-  const res = await demo.app.request('/health/order/create', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded', ...(token ? { token } : {}) },
-    body: new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)])).toString(),
-  })
-  return (await res.json()) as { err_code: number; msg: string; order_id?: string }
-}
-
-async function upload(token: string) {
-  const form = new FormData()
-  form.append('uuid', 'demo-user')
-  form.append('file', new Blob([PNG as BlobPart]), 'a.png')
-  const res = await demo.app.request('/health/order/upload/file', { method: 'POST', headers: { token }, body: form })
-  return (JSON.parse(await res.text()) as { file_name: string }).file_name
-}
+const post = (path: string, token: string | undefined, body: Record<string, unknown>) => api.post(path, body, token)
+const create = (token: string | undefined, fields: Record<string, string | number>) => api.post('/health/order/create', fields, { token, form: true })
+const upload = async (token: string) => (await api.upload('/health/order/upload/file', PNG, token)).file_name!
 
 const orderFields = (extra: Record<string, string | number> = {}) => ({
   name: '张伟',
@@ -50,15 +29,15 @@ const orderFields = (extra: Record<string, string | number> = {}) => ({
 })
 
 beforeEach(async () => {
-  demo = await createDemoServer()
+  api = await testClient({ demoControls: true })
+  demo = api.demo
   purchaseOrders(demo.ctx).clear()
 })
 
 describe('prices and purchase orders', () => {
   it('answers the price of a disease, and refuses one it has none for', async () => {
-    const priced = await (await demo.app.request('/health/price/get?disease_id=10201')).json()
-    expect(priced).toMatchObject({ err_code: 1, data: { original_price: 980, price: 880 } })
-    expect(await (await demo.app.request('/health/price/get?disease_id=')).json()).toMatchObject({ err_code: 0 })
+    expect(await api.get('/health/price/get?disease_id=10201')).toMatchObject({ err_code: 1, data: { original_price: 980, price: 880 } })
+    expect(await api.get('/health/price/get?disease_id=')).toMatchObject({ err_code: 0 })
   })
 
   it('creates an order at its own price, ignoring the total sent, with the patient and the pictures given', async () => {
@@ -98,6 +77,9 @@ describe('prices and purchase orders', () => {
     ['an unpriced project', 'demo-user', { project_id: '' }, '暂无该项目的价格'],
     ['mail without an address', 'demo-user', { receive_type: 1 }, '请选择邮寄地址'],
     ['no amount', 'demo-user', { amount: 0 }, '购买数量有误'],
+    ['a fractional amount', 'demo-user', { amount: '1.5' }, '购买数量有误'],
+    ['an amount that is no number', 'demo-user', { amount: '1e2' }, '购买数量有误'],
+    ['more than 99', 'demo-user', { amount: 100 }, '购买数量有误'],
     ['a picture of another account', 'demo-user', { disease_info: JSON.stringify({ desc: '', photo: '["/upload/x.png"]' }) }, '图片不存在，请重新上传'],
     ['a broken disease_info', 'demo-user', { disease_info: '{' }, '疾病信息格式错误'],
   ])('refuses an order with %s', async (_, uuid, extra, msg) => {

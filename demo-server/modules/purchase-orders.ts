@@ -2,10 +2,11 @@
 // lists, and its payment in the messenger. Unit price and total come from the server's own price
 // records; the totals the app sends are not read.
 import { randomBytes } from 'node:crypto'
-import type { Context } from 'hono'
-import { notSignedIn, type Account } from '../core/accounts'
+import { z } from 'zod'
+import type { Account } from '../core/accounts'
 import { defineModule, type DemoContext } from '../core/module'
-import { fail, int, ok, okTop, readBody, text } from '../core/reply'
+import { fail, ok, okTop } from '../core/reply'
+import { form, json, LIMITS, pageOf, paging, query, text, whole } from '../core/request'
 import { uploadedFiles } from '../core/uploads'
 import { onPaymentConfirmed, preparePayment, type Payment } from './payments'
 
@@ -116,17 +117,18 @@ export function birthOfIdCard(idCard: string): string {
  * The `disease_info` of a purchase, or the refusal: a description and up to five pictures that this
  * account uploaded (a purchase may come without pictures).
  */
-export function readPurchaseInfo(ctx: DemoContext, account: Account, value: unknown): string | null {
+export function readPurchaseInfo(ctx: DemoContext, account: Account, value: string): string | null {
   let photos: unknown
   let desc: unknown
   try {
-    const info = JSON.parse(text(value)) as { desc?: unknown; photo?: unknown }
+    const info = JSON.parse(value) as { desc?: unknown; photo?: unknown }
     desc = info.desc
-    photos = JSON.parse(text(info.photo))
+    photos = typeof info.photo === 'string' ? JSON.parse(info.photo) : undefined
   } catch {
     return '疾病信息格式错误'
   }
   if (typeof desc !== 'string' || !Array.isArray(photos) || !photos.every((p) => typeof p === 'string')) return '疾病信息格式错误'
+  if (desc.length > LIMITS.desc) return '疾病描述过长'
   if (photos.length > MAX_PICTURES) return `最多上传${MAX_PICTURES}张图片`
   const files = uploadedFiles(ctx)
   if (!photos.every((p) => files.get(p)?.owner === account.uuid)) return '图片不存在，请重新上传'
@@ -175,16 +177,8 @@ function settle(ctx: DemoContext, payment: Payment): string | null {
 }
 onPaymentConfirmed('purchase', settle)
 
-/** A page of a list: `page_size` from 1 to 50 (5 when missing), `page_number` from 1. */
-function pageOf<T>(list: T[], body: Record<string, unknown>): T[] {
-  const size = Math.min(50, Math.max(1, int(body.page_size, 5)))
-  const number = Math.max(1, int(body.page_number, 1))
-  return list.slice((number - 1) * size, number * size)
-}
-
 export default defineModule({
   name: 'purchase-orders',
-  order: 20,
   seed(ctx) {
     for (const p of SEED_PRICES) prices(ctx).set(String(p.disease_id), { ...p })
     // One paid order by mail and one awaiting payment, for trying the list and the detail by hand.
@@ -214,110 +208,100 @@ export default defineModule({
     })
   },
   routes(app, ctx) {
-    const signedIn = (handler: (c: Context, account: Account) => Promise<Response> | Response) => async (c: Context) => {
-      const account = ctx.account(c)
-      return account ? handler(c, account) : notSignedIn(c)
-    }
+    const { requireAccount } = ctx
 
-    app.get('/health/price/get', (c) => {
-      const record = prices(ctx).get(String(int(c.req.query('disease_id'), -1)))
+    app.get('/health/price/get', query(z.object({ disease_id: text(LIMITS.short) })), (c) => {
+      const record = prices(ctx).get(c.req.valid('query').disease_id.trim())
       if (!record) return fail(c, '暂无该项目的价格')
       return ok(c, { original_price: record.original_price, price: record.price })
     })
 
-    app.post(
-      '/health/order/create',
-      signedIn(async (c, account) => {
-        const body = await readBody(c)
-        const field = (name: string) => text(body[name])
-        const record = prices(ctx).get(String(int(body.project_id, -1)))
-        if (!record) return fail(c, '暂无该项目的价格')
-        const amount = int(body.amount, 0)
-        if (amount < 1 || amount > MAX_AMOUNT) return fail(c, '购买数量有误')
-        const receiveType = int(body.receive_type, 0)
-        if (receiveType !== 1 && receiveType !== 2) return fail(c, '请选择收货方式')
-        if (receiveType === 1 && (!field('receive_name') || !field('receive_address'))) return fail(c, '请选择邮寄地址')
-        const refusal = readPurchaseInfo(ctx, account, body.disease_info)
-        if (refusal) return fail(c, refusal)
-        const order = addPurchaseOrder(ctx, account.uuid, {
-          receive_type: receiveType,
-          receive_name: field('receive_name'),
-          receive_phone: field('receive_phone'),
-          receive_address: field('receive_address'),
-          project_name: `${record.name}调理`,
-          price: record.original_price,
-          amount,
-          total: record.original_price * amount,
-          patient_name: field('name'),
-          sex: field('sex'),
-          birth: birthOfIdCard(field('id_card')),
-          disease_info: field('disease_info'),
-          project_id: record.disease_id,
-          hospital: field('hospital'),
-          doctor_name: field('doctor_name'),
-          id_card: field('id_card'),
-        })
-        return okTop(c, { order_id: order.order_id })
-      }),
-    )
+    // Price and total come from the price record; the form's own are not read.
+    const purchase = z.object({
+      project_id: text(LIMITS.short),
+      amount: whole(1, MAX_AMOUNT, '购买数量有误'),
+      receive_type: whole(1, 2, '请选择收货方式'),
+      receive_name: text(LIMITS.name),
+      receive_phone: text(LIMITS.phone),
+      receive_address: text(LIMITS.desc),
+      disease_info: text(LIMITS.diseaseInfo),
+      name: text(LIMITS.name),
+      sex: text(LIMITS.short),
+      id_card: text(LIMITS.short),
+      hospital: text(LIMITS.short),
+      doctor_name: text(LIMITS.name),
+    })
+    app.post('/health/order/create', requireAccount, form(purchase), (c) => {
+      const account = c.get('account')
+      const body = c.req.valid('form')
+      const record = prices(ctx).get(body.project_id.trim())
+      if (!record) return fail(c, '暂无该项目的价格')
+      if (body.receive_type === 1 && (!body.receive_name || !body.receive_address)) return fail(c, '请选择邮寄地址')
+      const refusal = readPurchaseInfo(ctx, account, body.disease_info)
+      if (refusal) return fail(c, refusal)
+      const order = addPurchaseOrder(ctx, account.uuid, {
+        receive_type: body.receive_type as 1 | 2,
+        receive_name: body.receive_name,
+        receive_phone: body.receive_phone,
+        receive_address: body.receive_address,
+        project_name: `${record.name}调理`,
+        price: record.original_price,
+        amount: body.amount,
+        total: record.original_price * body.amount,
+        patient_name: body.name,
+        sex: body.sex,
+        birth: birthOfIdCard(body.id_card),
+        disease_info: body.disease_info,
+        project_id: record.disease_id,
+        hospital: body.hospital,
+        doctor_name: body.doctor_name,
+        id_card: body.id_card,
+      })
+      return okTop(c, { order_id: order.order_id })
+    })
 
-    const ownOrder = (account: Account, orderId: unknown) => {
-      const order = purchaseOrders(ctx).get(text(orderId))
+    const ownOrder = (account: Account, orderId: string) => {
+      const order = purchaseOrders(ctx).get(orderId)
       return order && order.user_id === account.uuid ? order : undefined
     }
+    const oneOrder = json(z.object({ order_id: text(LIMITS.short), open_id: text(LIMITS.short) }))
 
-    app.post(
-      '/health/order/get/detail',
-      signedIn(async (c, account) => {
-        const order = ownOrder(account, (await readBody(c)).order_id)
-        return order ? ok(c, orderReply(order)) : fail(c, '订单不存在')
-      }),
+    app.post('/health/order/get/detail', requireAccount, oneOrder, (c) => {
+      const order = ownOrder(c.get('account'), c.req.valid('json').order_id)
+      return order ? ok(c, orderReply(order)) : fail(c, '订单不存在')
+    })
+
+    app.post('/health/order/get/list/uuid', requireAccount, json(z.object(paging)), (c) =>
+      ok(c, pageOf(purchaseOrdersOf(ctx, c.get('account').uuid), c.req.valid('json')).map(orderReply)),
     )
 
-    app.post(
-      '/health/order/get/list/uuid',
-      signedIn(async (c, account) => ok(c, pageOf(purchaseOrdersOf(ctx, account.uuid), await readBody(c)).map(orderReply))),
-    )
-
-    app.post(
-      '/health/order/get/list/state',
-      signedIn(async (c, account) => {
-        const body = await readBody(c)
-        const state = int(body.state, 0)
-        if (state !== 1 && state !== 2) return fail(c, '订单状态有误')
-        return ok(
-          c,
-          pageOf(
-            purchaseOrdersOf(ctx, account.uuid).filter((o) => o.state === state),
-            body,
-          ).map(orderReply),
-        )
-      }),
-    )
+    app.post('/health/order/get/list/state', requireAccount, json(z.object({ state: whole(1, 2, '订单状态有误'), ...paging })), (c) => {
+      const body = c.req.valid('json')
+      const list = purchaseOrdersOf(ctx, c.get('account').uuid).filter((o) => o.state === body.state)
+      return ok(c, pageOf(list, body).map(orderReply))
+    })
 
     // The in-messenger payment's four parameters, at the top level. A browser has no messenger
     // login, so an empty open id is taken here; WeChat itself would refuse it.
-    app.post(
-      '/health/pay/wechat',
-      signedIn(async (c, account) => {
-        const order = ownOrder(account, (await readBody(c)).order_id)
-        if (!order) return fail(c, '订单不存在')
-        if (order.state === 1) return fail(c, '订单已支付')
-        const payment = preparePayment(ctx, {
-          kind: 'purchase',
-          order_id: order.order_id,
-          user_id: account.uuid,
-          channel: 'wxpay-messenger',
-          amount: order.total,
-          subject: order.project_name,
-        })
-        return okTop(c, {
-          timeStamp: String(Math.floor(Date.now() / 1000)),
-          nonceStr: randomBytes(8).toString('hex'),
-          package: `prepay_id=${payment.prepay_id}`,
-          paySign: randomBytes(16).toString('hex').toUpperCase(),
-        })
-      }),
-    )
+    app.post('/health/pay/wechat', requireAccount, oneOrder, (c) => {
+      const account = c.get('account')
+      const order = ownOrder(account, c.req.valid('json').order_id)
+      if (!order) return fail(c, '订单不存在')
+      if (order.state === 1) return fail(c, '订单已支付')
+      const payment = preparePayment(ctx, {
+        kind: 'purchase',
+        order_id: order.order_id,
+        user_id: account.uuid,
+        channel: 'wxpay-messenger',
+        amount: order.total,
+        subject: order.project_name,
+      })
+      return okTop(c, {
+        timeStamp: String(Math.floor(Date.now() / 1000)),
+        nonceStr: randomBytes(8).toString('hex'),
+        package: `prepay_id=${payment.prepay_id}`,
+        paySign: randomBytes(16).toString('hex').toUpperCase(),
+      })
+    })
   },
 })

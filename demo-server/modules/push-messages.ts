@@ -1,8 +1,10 @@
 // Pushed messages: the system messages and activity notices, listed newest first, and one
 // message by its id (the payload of its notification).
 import type { Context } from 'hono'
+import { z } from 'zod'
 import { defineModule } from '../core/module'
-import { fail, int, ok, okTop, readBody, text } from '../core/reply'
+import { fail, ok, okTop } from '../core/reply'
+import { json, LIMITS, pageOf, paging, text } from '../core/request'
 
 export interface StoredPushMessage {
   uuid: string
@@ -46,16 +48,14 @@ function seedCategory(map: Map<string, StoredPushMessage>, category: StoredPushM
   })
 }
 
-async function listPage(c: Context, all: Map<string, StoredPushMessage>, category: StoredPushMessage['category']) {
-  const body = await readBody(c)
-  const size = Math.min(50, Math.max(1, int(body.page_size, 5)))
-  const number = Math.max(1, int(body.page_number, 1))
-  const list = [...all.values()]
-    .filter((m) => m.category === category)
-    .sort((a, b) => b.time.localeCompare(a.time))
-    .slice((number - 1) * size, number * size)
-    .map(({ uuid, title, body: text, time }) => ({ uuid, title, body: text, time }))
-  return ok(c, list)
+const page = json(z.object(paging))
+
+function listPage(c: Context, all: Map<string, StoredPushMessage>, category: StoredPushMessage['category'], asked: { page_size: number; page_number: number }) {
+  const list = [...all.values()].filter((m) => m.category === category).sort((a, b) => b.time.localeCompare(a.time))
+  return ok(
+    c,
+    pageOf(list, asked).map(({ uuid, title, body, time }) => ({ uuid, title, body, time })),
+  )
 }
 
 export default defineModule({
@@ -67,10 +67,10 @@ export default defineModule({
   },
   routes(app, ctx) {
     const all = pushMessages(ctx.store)
-    app.post('/health/push/system', (c) => listPage(c, all, 'system'))
-    app.post('/health/push/activity', (c) => listPage(c, all, 'activity'))
-    app.post('/health/push/message/id', async (c) => {
-      const m = all.get(text((await readBody(c)).uuid))
+    app.post('/health/push/system', page, (c) => listPage(c, all, 'system', c.req.valid('json')))
+    app.post('/health/push/activity', page, (c) => listPage(c, all, 'activity', c.req.valid('json')))
+    app.post('/health/push/message/id', json(z.object({ uuid: text(LIMITS.short) })), (c) => {
+      const m = all.get(c.req.valid('json').uuid)
       if (!m) return fail(c, '消息不存在')
       return okTop(c, { uuid: m.uuid, title: m.title, body: m.body, time: m.time })
     })

@@ -1,33 +1,20 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createDemoServer, type DemoServer } from '../server'
+import { testClient, type Reply, type TestClient } from '../test-client'
 import { uploadedFiles } from '../core/uploads'
 import { diseaseTree } from './disease-types'
 import { ORDER_REPLY_FIELDS, ordersOf, placedOrdersOf, serviceOrders } from './service-orders'
 
-let demo: DemoServer
-const tokenOf = (uuid: string) => demo.ctx.accounts.issueToken(demo.ctx.accounts.get(uuid)!)
+let api: TestClient
+let demo: TestClient['demo']
+const tokenOf = (uuid: string) => api.tokenOf(uuid)
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3])
 const PDF = new TextEncoder().encode('%PDF-1.4 demo')
 const TEXT = new TextEncoder().encode('<svg></svg>')
 
-async function upload(token: string | undefined, bytes: Uint8Array, fileName = 'photo.png') {
-  const form = new FormData()
-  form.append('uuid', 'demo-user')
-  form.append('file', new Blob([bytes as BlobPart]), fileName)
-  const res = await demo.app.request('/health/order/upload/file', { method: 'POST', headers: token ? { token } : {}, body: form })
-  // Upload replies travel as JSON text.
-  return JSON.parse(await res.text()) as { err_code: number; msg: string; file_name?: string }
-}
-
-async function create(token: string | undefined, fields: Record<string, string>) {
-  const res = await demo.app.request('/health/order/create/service', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded', ...(token ? { token } : {}) },
-    body: new URLSearchParams(fields).toString(),
-  })
-  return (await res.json()) as { err_code: number; msg: string; data?: { order_id: string } }
-}
+const upload = (token: string | undefined, bytes: Uint8Array, fileName = 'photo.png') => api.upload('/health/order/upload/file', bytes, token, fileName)
+const create = (token: string | undefined, fields: Record<string, string>) =>
+  api.post<Reply & { data?: { order_id: string } }>('/health/order/create/service', fields, { token, form: true })
 
 const fieldsFor = (paths: string[], extra: Record<string, string> = {}) => ({
   name: '张伟',
@@ -57,7 +44,8 @@ const fieldsFor = (paths: string[], extra: Record<string, string> = {}) => ({
 })
 
 beforeEach(async () => {
-  demo = await createDemoServer()
+  api = await testClient({ demoControls: true })
+  demo = api.demo
 })
 
 describe('order uploads', () => {
@@ -67,7 +55,7 @@ describe('order uploads', () => {
     const pdf = await upload(token, PDF, 'report.pdf')
     expect(picture).toMatchObject({ err_code: 1, file_name: expect.stringMatching(/^\/upload\/\d{4}-\d\d-\d\d\/[0-9a-f]{24}\.png$/) })
     expect(pdf.file_name).toMatch(/\.pdf$/)
-    const served = await demo.app.request(`/health${picture.file_name}`)
+    const served = await api.request(`/health${picture.file_name}`)
     expect(served.headers.get('content-type')).toBe('image/png')
     expect(new Uint8Array(await served.arrayBuffer())).toEqual(PNG)
   })
@@ -129,23 +117,56 @@ describe('creating a service request', () => {
   })
 })
 
+describe('free chances', () => {
+  const account = (uuid: string) => api.ctx.accounts.get(uuid)!
+  const ask = async (uuid: string, level3: string, flags: { common?: boolean; member?: boolean }) => {
+    const token = tokenOf(uuid)
+    const photo = (await upload(token, PNG)).file_name!
+    return create(token, fieldsFor([photo], { level3, common_free_flag: String(!!flags.common), member_free_flag: String(!!flags.member) }))
+  }
+
+  it('takes one common chance of an account: a second request for it is refused and stores nothing', async () => {
+    expect(await ask('demo-user', '10201', { common: true })).toMatchObject({ err_code: 1 })
+    expect(await ask('demo-user', '10201', { common: true })).toMatchObject({ err_code: 0, msg: '您已经享受过普通用户免费机会' })
+    expect(placedOrdersOf(api.ctx, 'demo-user')).toHaveLength(1)
+    expect(account('demo-user').common_free_flag).toBe(2)
+    // a request that takes no chance still goes through
+    expect(await ask('demo-user', '10201', {})).toMatchObject({ err_code: 1 })
+    expect(placedOrdersOf(api.ctx, 'demo-user').map((o) => o.common_free_flag)).toEqual([true, false])
+  })
+
+  it.each<
+    [string, string, Partial<Record<'member' | 'common_free_flag' | 'member_free_flag', number>>, string, { common?: boolean; member?: boolean }, string]
+  >([
+    ['a member chance of an ordinary user', 'demo-user', {}, '10102', { member: true }, '会员用户免费机会仅限会员使用'],
+    ['a used member chance', 'demo-member', { member_free_flag: 2 }, '10102', { member: true }, '您已经享受过会员用户免费机会'],
+    ['a common chance for a disease not free to ordinary users', 'demo-user', {}, '10202', { common: true }, '该疾病不享受普通用户免费机会'],
+    ['a member chance for a disease not free to members', 'demo-member', {}, '10201', { member: true }, '该疾病不享受会员用户免费机会'],
+    ['a chance for a disease the tree does not hold', 'demo-user', {}, '99999', { common: true }, '该疾病不享受普通用户免费机会'],
+  ])('refuses %s and leaves the counters', async (_, uuid, counters, level3, flags, msg) => {
+    Object.assign(account(uuid), counters)
+    const before = { ...account(uuid) }
+    expect(await ask(uuid, level3, flags)).toMatchObject({ err_code: 0, msg })
+    expect(placedOrdersOf(api.ctx, uuid)).toEqual([])
+    expect(account(uuid)).toEqual(before)
+  })
+
+  it('takes the member chance of a member for a member-free disease', async () => {
+    expect(await ask('demo-member', '10102', { member: true })).toMatchObject({ err_code: 1 })
+    expect(account('demo-member')).toMatchObject({ common_free_flag: 1, member_free_flag: 2 })
+    expect(placedOrdersOf(api.ctx, 'demo-member')[0]).toMatchObject({ member_free_flag: true, common_free_flag: false })
+  })
+})
+
 describe('the disease-type tree', () => {
   it('is open to everybody and offers "其他" among the diseases', async () => {
-    const res = (await (await demo.app.request('/health/diseasetype/get')).json()) as { err_code: number; data: unknown }
-    expect(res).toMatchObject({ err_code: 1, data: diseaseTree(demo.ctx) })
+    expect(await api.get('/health/diseasetype/get')).toMatchObject({ err_code: 1, data: diseaseTree(demo.ctx) })
     const names = diseaseTree(demo.ctx).flatMap((g) => g.data.flatMap((s) => s.data.map((d) => d.name)))
     expect(names).toContain('其他')
   })
 })
 
-async function post<T = { err_code: number; msg: string; data?: unknown }>(path: string, token: string | undefined, body: Record<string, unknown>) {
-  const res = await demo.app.request(path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', ...(token ? { token } : {}) },
-    body: JSON.stringify(body),
-  })
-  return (await res.json()) as T
-}
+const post = <T = Reply>(path: string, token: string | undefined, body: Record<string, unknown>) => api.post<T>(path, body, token)
 
 type Order = { order_id: string; state: number; reason: string; fast_mail_number: string; disease_type: string; disease_info: string; order_time: string }
 const photosOf = (order: { disease_info: string }) => JSON.parse((JSON.parse(order.disease_info) as { photo: string }).photo) as string[]
@@ -167,7 +188,7 @@ describe('the demo account’s seeded requests', () => {
       .find((p) => p.endsWith('.pdf'))!
     expect(pdfPath.slice(50)).toBe('过敏原检测报告.pdf')
 
-    const res = await demo.app.request(`/health${encodeURI(pdfPath)}`)
+    const res = await api.request(`/health${encodeURI(pdfPath)}`)
     expect(res.headers.get('content-type')).toBe('application/pdf')
     const pdf = Buffer.from(await res.arrayBuffer()).toString('latin1')
     expect(pdf.startsWith('%PDF-1.4\n')).toBe(true)
@@ -178,7 +199,7 @@ describe('the demo account’s seeded requests', () => {
     expect(offsets).toHaveLength(5)
     offsets.forEach((at, i) => expect(pdf.slice(at, at + 8)).toBe(`${i + 1} 0 obj\n`))
 
-    const picture = await demo.app.request(`/health${photosOf(seededIn(100))[0]}`)
+    const picture = await api.request(`/health${photosOf(seededIn(100))[0]}`)
     expect(picture.headers.get('content-type')).toBe('image/png')
   })
 })
@@ -306,7 +327,7 @@ describe('correcting a rejected request', () => {
 
 describe('the demo route that moves a request between states', () => {
   const move = async (body: Record<string, unknown>) => {
-    const res = await demo.app.request('/demo/order/state', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })
+    const res = await api.send('/demo/order/state', body)
     return { status: res.status, body: (await res.json()) as { ok: boolean; order?: Order } }
   }
 

@@ -1,12 +1,15 @@
 // Service requests: the picture upload of an order, the creation of a request, the account's
 // list and one request, the receipt of a shipped request and the correction of a rejected one.
 // Every call finds the account by its token and acts on that account's requests only; a request
-// may name only pictures that the same account uploaded.
-import type { Context } from 'hono'
-import { notSignedIn, type Account } from '../core/accounts'
+// may name only pictures that the same account uploaded, and take only a free chance that the
+// account still has, for a disease marked free for it.
+import { z } from 'zod'
+import type { Account } from '../core/accounts'
 import { defineModule, type DemoContext } from '../core/module'
-import { fail, int, ok, readBody, text } from '../core/reply'
-import { takeUpload, uploadedFiles } from '../core/uploads'
+import { fail, ok } from '../core/reply'
+import { form, json, LIMITS, pageOf, paging, text, whole, yesNo } from '../core/request'
+import { uploadedFiles, uploadHandler } from '../core/uploads'
+import { diseaseById } from './disease-types'
 import { seedServiceOrders } from './service-order-seed'
 
 /** A service request as the server keeps it and returns it. */
@@ -145,17 +148,18 @@ export const MAX_REQUEST_PHOTOS = 5
  * The stored paths of a `disease_info` text, or the refusal: the text must hold `desc` and `photo`,
  * `photo` JSON text of one to five paths that this account uploaded.
  */
-export function readDiseaseInfo(ctx: DemoContext, account: Account, value: unknown, max = MAX_REQUEST_PHOTOS): { desc: string; paths: string[] } | string {
-  let info: unknown
+export function readDiseaseInfo(ctx: DemoContext, account: Account, value: string, max = MAX_REQUEST_PHOTOS): { desc: string; paths: string[] } | string {
+  let info: { desc?: unknown; photo?: unknown } | null
   let photos: unknown
   try {
-    info = JSON.parse(text(value))
-    photos = JSON.parse(text((info as { photo?: unknown }).photo))
+    info = JSON.parse(value) as typeof info
+    photos = typeof info?.photo === 'string' ? JSON.parse(info.photo) : undefined
   } catch {
     return '疾病信息格式错误'
   }
-  const desc = (info as { desc?: unknown }).desc
+  const desc = info?.desc
   if (typeof desc !== 'string' || !Array.isArray(photos) || !photos.every((p) => typeof p === 'string')) return '疾病信息格式错误'
+  if (desc.length > LIMITS.desc) return '疾病描述过长'
   if (photos.length < 1) return '请上传相关图片'
   if (photos.length > max) return `最多上传${max}张图片`
   const files = uploadedFiles(ctx)
@@ -171,10 +175,10 @@ export const REJECTED = 100
 export const MAX_CORRECTION_PHOTOS = 6
 
 /** The stored path behind a full address of a stored file ("…/health" + path), if it is one. */
-export function storedPathOf(address: unknown): string | undefined {
+export function storedPathOf(address: string): string | undefined {
   let pathname: string
   try {
-    pathname = decodeURIComponent(new URL(text(address), 'http://demo.invalid/').pathname)
+    pathname = decodeURIComponent(new URL(address, 'http://demo.invalid/').pathname)
   } catch {
     return undefined
   }
@@ -184,7 +188,8 @@ export function storedPathOf(address: unknown): string | undefined {
 
 function photosOf(order: StoredServiceOrder): string[] {
   try {
-    const photos = JSON.parse(text((JSON.parse(order.disease_info) as { photo?: unknown }).photo)) as unknown
+    const photo = (JSON.parse(order.disease_info) as { photo?: unknown }).photo
+    const photos = typeof photo === 'string' ? (JSON.parse(photo) as unknown) : []
     return Array.isArray(photos) ? photos.filter((p): p is string => typeof p === 'string') : []
   } catch {
     return []
@@ -202,9 +207,69 @@ export function moveServiceOrder(order: StoredServiceOrder, state: number, extra
   else if (extra.fast_mail_number !== undefined) order.fast_mail_number = extra.fast_mail_number
 }
 
+type FreeChance = 'common' | 'member'
+
+/**
+ * Why the account may not take this free chance for the disease of `level3`, or undefined when it
+ * may. A chance is there while its counter is 1; the member's is for members only.
+ */
+export function freeChanceRefusal(ctx: DemoContext, account: Account, chance: FreeChance, level3: string): string | undefined {
+  const disease = diseaseById(ctx, level3)
+  if (chance === 'common') {
+    if (account.common_free_flag !== 1) return '您已经享受过普通用户免费机会'
+    if (disease?.common_free !== 'yes') return '该疾病不享受普通用户免费机会'
+    return undefined
+  }
+  if (account.member <= 1) return '会员用户免费机会仅限会员使用'
+  if (account.member_free_flag !== 1) return '您已经享受过会员用户免费机会'
+  if (disease?.member_free !== 'yes') return '该疾病不享受会员用户免费机会'
+  return undefined
+}
+
+const short = text(LIMITS.short)
+
+/** The form of a new request, as the scheme page sends it. */
+const newRequest = z.object({
+  name: text(LIMITS.name),
+  age: short,
+  weight: short,
+  sex: short,
+  phone: text(LIMITS.phone),
+  wechat_id: short,
+  open_id: short,
+  member_flag: short,
+  disease_history: text(LIMITS.history),
+  allergy_history: text(LIMITS.history),
+  liver: short,
+  kidney: short,
+  level3_name: short,
+  level1: short,
+  level2: short,
+  level3: short,
+  id_card: short,
+  hospital: short,
+  template_id: short,
+  common_free_flag: yesNo(),
+  member_free_flag: yesNo(),
+  other: short,
+  disease_info: text(LIMITS.diseaseInfo),
+})
+
+const correction = z.object({
+  order_id: short,
+  disease_type_level_1: short,
+  disease_type_level_2: short,
+  disease_type_level_3: short,
+  delete_files: z
+    .array(text(LIMITS.address), { error: '删除文件格式错误' })
+    .max(MAX_CORRECTION_PHOTOS * 2)
+    .default([]),
+  disease_info: text(LIMITS.diseaseInfo),
+  level3_name: short,
+})
+
 export default defineModule({
   name: 'service-orders',
-  order: 20,
   seed(ctx) {
     seedServiceOrders(ctx, (userId, fields) => {
       const order = addServiceOrder(ctx, userId, fields)
@@ -213,143 +278,114 @@ export default defineModule({
     })
   },
   routes(app, ctx) {
-    const signedIn = (handler: (c: Context, account: Account) => Promise<Response> | Response) => async (c: Context) => {
-      const account = ctx.account(c)
-      return account ? handler(c, account) : notSignedIn(c)
-    }
+    const { requireAccount } = ctx
 
     // Pictures and PDF files up to 10 MB, named by the server.
-    app.post('/health/order/upload/file', (c) => takeUpload(c, ctx, { accept: 'picture-or-pdf' }))
+    app.post('/health/order/upload/file', uploadHandler(ctx, { accept: 'picture-or-pdf' }))
 
-    app.post(
-      '/health/order/create/service',
-      signedIn(async (c, account) => {
-        const body = await readBody(c)
-        const field = (name: string) => text(body[name])
-        if (!field('name')) return fail(c, '请选择用户')
-        if (!field('level3_name')) return fail(c, '请选择疾病类型')
-        const info = readDiseaseInfo(ctx, account, body.disease_info)
-        if (typeof info === 'string') return fail(c, info)
-        const commonFree = field('common_free_flag') === 'true'
-        const memberFree = !commonFree && field('member_free_flag') === 'true'
-        const order = addServiceOrder(ctx, account.uuid, {
-          hospital: field('hospital'),
-          name: field('name'),
-          sex: field('sex'),
-          age: field('age'),
-          weight: field('weight'),
-          liver: field('liver'),
-          kidney: field('kidney'),
-          disease_type: field('level3_name'),
-          disease_info: field('disease_info'),
-          template_id: account.template_id,
-          level1: field('level1'),
-          level2: field('level2'),
-          level3: field('level3'),
-          phone: field('phone'),
-          wechat_id: field('wechat_id'),
-          open_id: field('open_id'),
-          member_flag: field('member_flag'),
-          id_card: field('id_card'),
-          disease_history: field('disease_history'),
-          allergy_history: field('allergy_history'),
-          common_free_flag: commonFree,
-          member_free_flag: memberFree,
-        })
-        // The account's counter follows the chance taken, so that the next sign-in brings it.
-        if (commonFree) account.common_free_flag += 1
-        if (memberFree) account.member_free_flag += 1
-        return ok(c, { order_id: order.order_id }, '提交成功')
-      }),
-    )
+    app.post('/health/order/create/service', requireAccount, form(newRequest), (c) => {
+      const account = c.get('account')
+      const body = c.req.valid('form')
+      if (!body.name) return fail(c, '请选择用户')
+      if (!body.level3_name) return fail(c, '请选择疾病类型')
+      // The app names the chance it takes; whether there is one is the account's to say.
+      const chance: FreeChance | undefined = body.common_free_flag ? 'common' : body.member_free_flag ? 'member' : undefined
+      const refusal = chance && freeChanceRefusal(ctx, account, chance, body.level3)
+      if (refusal) return fail(c, refusal)
+      const info = readDiseaseInfo(ctx, account, body.disease_info)
+      if (typeof info === 'string') return fail(c, info)
+      const order = addServiceOrder(ctx, account.uuid, {
+        hospital: body.hospital,
+        name: body.name,
+        sex: body.sex,
+        age: body.age,
+        weight: body.weight,
+        liver: body.liver,
+        kidney: body.kidney,
+        disease_type: body.level3_name,
+        disease_info: body.disease_info,
+        template_id: account.template_id,
+        level1: body.level1,
+        level2: body.level2,
+        level3: body.level3,
+        phone: body.phone,
+        wechat_id: body.wechat_id,
+        open_id: body.open_id,
+        member_flag: body.member_flag,
+        id_card: body.id_card,
+        disease_history: body.disease_history,
+        allergy_history: body.allergy_history,
+        common_free_flag: chance === 'common',
+        member_free_flag: chance === 'member',
+      })
+      // The account's counter follows the chance taken, so that the next sign-in brings it.
+      if (chance === 'common') account.common_free_flag += 1
+      if (chance === 'member') account.member_free_flag += 1
+      return ok(c, { order_id: order.order_id }, '提交成功')
+    })
 
-    /** The account's own order of a request body's `order_id`. */
-    const ownOrder = (account: Account, body: Record<string, unknown>) => {
-      const order = serviceOrders(ctx).get(text(body.order_id))
+    /** The account's own order of this id. */
+    const ownOrder = (account: Account, orderId: string) => {
+      const order = serviceOrders(ctx).get(orderId)
       return order && order.user_id === account.uuid ? order : undefined
     }
 
     // The body's `user_id` is not trusted: the list is always the token's account's.
-    app.post(
-      '/health/order/get/list/service',
-      signedIn(async (c, account) => {
-        const body = await readBody(c)
-        const size = Math.min(Math.max(int(body.page_size, 5), 1), 50)
-        const page = Math.max(int(body.page_number, 1), 1)
-        return ok(
-          c,
-          listOf(ctx, account.uuid)
-            .slice((page - 1) * size, page * size)
-            .map(orderReply),
-        )
-      }),
+    app.post('/health/order/get/list/service', requireAccount, json(z.object({ user_id: short, ...paging })), (c) =>
+      ok(c, pageOf(listOf(ctx, c.get('account').uuid), c.req.valid('json')).map(orderReply)),
     )
 
-    app.post(
-      '/health/order/get/service',
-      signedIn(async (c, account) => {
-        const order = ownOrder(account, await readBody(c))
-        return order ? ok(c, orderReply(order)) : fail(c, '订单不存在')
-      }),
-    )
+    app.post('/health/order/get/service', requireAccount, json(z.object({ order_id: short })), (c) => {
+      const order = ownOrder(c.get('account'), c.req.valid('json').order_id)
+      return order ? ok(c, orderReply(order)) : fail(c, '订单不存在')
+    })
 
     // The user confirms the receipt of a shipped request; every other change is the platform's.
-    app.post(
-      '/health/order/alter/state',
-      signedIn(async (c, account) => {
-        const body = await readBody(c)
-        const order = ownOrder(account, body)
-        if (!order) return fail(c, '订单不存在')
-        if (int(body.state, -1) !== RECEIVED || order.state !== SHIPPED) return fail(c, '订单当前状态不能确认收货')
-        moveServiceOrder(order, RECEIVED)
-        return ok(c, null, '已确认收货')
-      }),
-    )
+    app.post('/health/order/alter/state', requireAccount, json(z.object({ order_id: short, state: whole(0, 1000) })), (c) => {
+      const body = c.req.valid('json')
+      const order = ownOrder(c.get('account'), body.order_id)
+      if (!order) return fail(c, '订单不存在')
+      if (body.state !== RECEIVED || order.state !== SHIPPED) return fail(c, '订单当前状态不能确认收货')
+      moveServiceOrder(order, RECEIVED)
+      return ok(c, null, '已确认收货')
+    })
 
     // The correction of a rejected request: the disease, the description and the photos, which
     // may be those kept from the request and new uploads of the account. A removed file is deleted
     // only when it belonged to this request and is no longer part of it.
-    app.post(
-      '/health/order/alter',
-      signedIn(async (c, account) => {
-        const body = await readBody(c)
-        const order = ownOrder(account, body)
-        if (!order) return fail(c, '订单不存在')
-        if (order.state !== REJECTED) return fail(c, '只有被驳回的订单可以修改')
-        const name = text(body.level3_name).trim()
-        if (!name) return fail(c, '请选择疾病类型')
-        const removed = body.delete_files ?? []
-        if (!Array.isArray(removed)) return fail(c, '删除文件格式错误')
-        const info = readDiseaseInfo(ctx, account, body.disease_info, MAX_CORRECTION_PHOTOS)
-        if (typeof info === 'string') return fail(c, info)
-        const before = new Set(photosOf(order))
-        const after = new Set(info.paths)
-        for (const path of removed.map(storedPathOf)) {
-          if (path && before.has(path) && !after.has(path)) uploadedFiles(ctx).delete(path)
-        }
-        Object.assign(order, {
-          disease_type: name,
-          level1: text(body.disease_type_level_1),
-          level2: text(body.disease_type_level_2),
-          level3: text(body.disease_type_level_3),
-          disease_info: text(body.disease_info),
-        })
-        moveServiceOrder(order, 1)
-        return ok(c, null, '修改成功')
-      }),
-    )
+    app.post('/health/order/alter', requireAccount, json(correction), (c) => {
+      const account = c.get('account')
+      const body = c.req.valid('json')
+      const order = ownOrder(account, body.order_id)
+      if (!order) return fail(c, '订单不存在')
+      if (order.state !== REJECTED) return fail(c, '只有被驳回的订单可以修改')
+      const name = body.level3_name.trim()
+      if (!name) return fail(c, '请选择疾病类型')
+      const info = readDiseaseInfo(ctx, account, body.disease_info, MAX_CORRECTION_PHOTOS)
+      if (typeof info === 'string') return fail(c, info)
+      const before = new Set(photosOf(order))
+      const after = new Set(info.paths)
+      for (const path of body.delete_files.map(storedPathOf)) {
+        if (path && before.has(path) && !after.has(path)) uploadedFiles(ctx).delete(path)
+      }
+      Object.assign(order, {
+        disease_type: name,
+        level1: body.disease_type_level_1,
+        level2: body.disease_type_level_2,
+        level3: body.disease_type_level_3,
+        disease_info: body.disease_info,
+      })
+      moveServiceOrder(order, 1)
+      return ok(c, null, '修改成功')
+    })
 
     // Demo only: the platform's side, moving an order between states so that the list changes.
-    app.post('/demo/order/state', async (c) => {
-      const body = await readBody(c)
-      const order = serviceOrders(ctx).get(text(body.order_id))
-      const state = int(body.state, -1)
+    const move = z.object({ order_id: short, state: whole(0, 1000), reason: text(LIMITS.desc).optional(), fast_mail_number: short.optional() })
+    app.post('/demo/order/state', json(move), (c) => {
+      const { order_id, state, ...extra } = c.req.valid('json')
+      const order = serviceOrders(ctx).get(order_id)
       if (!order) return c.json({ ok: false, error: 'no order with this order_id' }, 404)
       if (!(ORDER_STATES as readonly number[]).includes(state)) return c.json({ ok: false, error: `state must be one of ${ORDER_STATES.join(', ')}` }, 400)
-      const extra = {
-        reason: body.reason === undefined ? undefined : text(body.reason),
-        fast_mail_number: body.fast_mail_number === undefined ? undefined : text(body.fast_mail_number),
-      }
       moveServiceOrder(order, state, extra)
       return c.json({ ok: true, order: orderReply(order) })
     })

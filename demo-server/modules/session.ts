@@ -1,7 +1,9 @@
 // Token check, push-client registration and the seeded demo accounts.
 import { defineModule } from '../core/module'
 import { hashPassword } from '../core/accounts'
-import { fail, ok, readBody, text } from '../core/reply'
+import { fail, ok } from '../core/reply'
+import { json, LIMITS, text } from '../core/request'
+import { z } from 'zod'
 
 export const DEMO_PHONE = '13800000000'
 export const DEMO_MEMBER_PHONE = '13900000000'
@@ -9,7 +11,6 @@ export const DEMO_PASSWORD = 'demo1234'
 
 export default defineModule({
   name: 'session',
-  order: 0,
   seed({ accounts }) {
     const hash = hashPassword(DEMO_PASSWORD)
     accounts.create({ uuid: 'demo-user', phone: DEMO_PHONE, password_hash: hash, nickname: '演示用户', invitation_code: 'QDEMO01' })
@@ -28,10 +29,10 @@ export default defineModule({
   routes(app, ctx) {
     const clients = ctx.store.collection<{ client_id: string; time: string }>('push-clients')
 
-    app.get('/health/user/auth', (c) => (ctx.account(c) ? ok(c) : fail(c, '登录已过期,请重新登录')))
+    app.get('/health/user/auth', ctx.requireAccount, (c) => ok(c))
 
-    app.post('/health/push/client', async (c) => {
-      const clientId = text((await readBody(c)).client_id)
+    app.post('/health/push/client', json(z.object({ client_id: text(LIMITS.short) })), (c) => {
+      const clientId = c.req.valid('json').client_id
       if (!clientId) return fail(c, '缺少client_id')
       clients.set(clientId, { client_id: clientId, time: new Date().toISOString() })
       return ok(c)

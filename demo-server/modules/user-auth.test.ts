@@ -1,27 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createDemoServer, type DemoServer } from '../server'
 import { CODE_LIFETIME_MS } from '../core/accounts'
+import { testClient, type TestClient } from '../test-client'
 
-let demo: DemoServer
+let api: TestClient
 
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {})
-  demo = await createDemoServer()
+  api = await testClient()
 })
 afterEach(() => {
   vi.useRealTimers()
   vi.restoreAllMocks()
 })
 
-type Reply = Record<string, unknown> & { err_code: number; msg: string }
-
-async function get(path: string, headers: Record<string, string> = {}): Promise<Reply> {
-  return (await demo.app.request(path, { headers })).json() as Promise<Reply>
-}
-async function post(path: string, body: unknown, headers: Record<string, string> = {}): Promise<Reply> {
-  const res = await demo.app.request(path, { method: 'POST', body: JSON.stringify(body), headers: { 'Content-Type': 'application/json', ...headers } })
-  return res.json() as Promise<Reply>
-}
+const get = (path: string, token?: string) => api.get(path, token)
+const post = (path: string, body: unknown, token?: string) => api.post(path, body, token)
 /** Asks for a code and reads it off the console, as a developer would. */
 async function codeFor(path: string, phone: string): Promise<string> {
   const spy = vi.mocked(console.log)
@@ -49,7 +42,7 @@ describe('sign-in by SMS code and by password', () => {
       inv_grandpa: '',
     })
     expect(reply.token).toMatch(/^[0-9a-f]{48}$/)
-    expect((await get('/health/user/auth', { token: String(reply.token) })).err_code).toBe(1)
+    expect((await get('/health/user/auth', String(reply.token))).err_code).toBe(1)
     expect((await post('/health/user/login', { phone: '13900000000', code })).err_code).toBe(0)
   })
 
@@ -87,7 +80,7 @@ describe('registration', () => {
       portrait: 'p.png',
     })
     expect(reply).toMatchObject({ err_code: 1, template_id: 7, inv_grandpa: 'QDEMO01', member: 1 })
-    const account = demo.ctx.accounts.byPhone('13711112222')!
+    const account = api.ctx.accounts.byPhone('13711112222')!
     expect(account).toMatchObject({ uuid: reply.uuid, nickname: 'user2222', portrait: 'p.png' })
     expect((await post('/health/user/register', { phone: '13711112222', code })).msg).toBe('该手机号已注册')
   })
@@ -111,8 +104,8 @@ describe('password reset', () => {
     expect(checked).not.toHaveProperty('template_id')
     const token = String(checked.token)
     expect(await post('/health/user/set/password', { password: 'abc123' })).toMatchObject({ err_code: 0 })
-    expect(await post('/health/user/set/password', { password: '123456' }, { token })).toMatchObject({ err_code: 0, msg: '密码设置不规范' })
-    expect(await post('/health/user/set/password', { password: 'abc123' }, { token })).toEqual({
+    expect(await post('/health/user/set/password', { password: '123456' }, token)).toMatchObject({ err_code: 0, msg: '密码设置不规范' })
+    expect(await post('/health/user/set/password', { password: 'abc123' }, token)).toEqual({
       err_code: 1,
       msg: '保存成功',
       template_id: 3,
@@ -153,9 +146,9 @@ describe('WeChat and Apple sign-in with the phone binding', () => {
     })
     expect(first).toMatchObject({ flag: 2 })
     const code = await codeFor('/health/user/third/get/code', '13800000000')
-    expect(await post('/health/user/third/phone', { phone: '13800000000', code, uuid: first.uuid }, { token: 'someone-else' })).toMatchObject({ err_code: 2 })
+    expect(await post('/health/user/third/phone', { phone: '13800000000', code, uuid: first.uuid }, 'someone-else')).toMatchObject({ err_code: 2 })
     const code2 = await codeFor('/health/user/third/get/code', '13800000000')
-    expect((await post('/health/user/third/phone', { phone: '13800000000', code: code2, uuid: first.uuid }, { token: String(first.token) })).err_code).toBe(1)
+    expect((await post('/health/user/third/phone', { phone: '13800000000', code: code2, uuid: first.uuid }, String(first.token))).err_code).toBe(1)
     expect(await post('/health/user/third/login/apple', { open_id: 'ap-1', identity_token: 'jwt' })).toMatchObject({ flag: 1, uuid: 'demo-user' })
   })
 

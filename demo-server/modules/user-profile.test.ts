@@ -1,27 +1,20 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createDemoServer, type DemoServer } from '../server'
+import { testClient, type TestClient } from '../test-client'
 
-let demo: DemoServer
+let api: TestClient
 let token: string
 
-async function post(path: string, body: unknown, withToken = token) {
-  const res = await demo.app.request(`/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', token: withToken },
-    body: JSON.stringify(body),
-  })
-  return (await res.json()) as { err_code: number; msg: string; data?: Record<string, unknown> }
-}
+const post = (path: string, body: unknown, withToken = token) => api.post(`/${path}`, body, withToken)
 
 beforeEach(async () => {
-  demo ??= await createDemoServer()
-  demo.reset()
-  token = demo.ctx.accounts.issueToken(demo.ctx.accounts.get('demo-member')!)
+  api ??= await testClient()
+  api.demo.reset()
+  token = api.tokenOf('demo-member')
 })
 
 describe('user profile', () => {
   it('answers the signed-in account and its membership as it stands', async () => {
-    const account = demo.ctx.accounts.get('demo-member')!
+    const account = api.ctx.accounts.get('demo-member')!
     account.member = 3
     const reply = await post('health/user/getinfo', {})
     expect(reply.err_code).toBe(1)
@@ -53,12 +46,12 @@ describe('nickname', () => {
     ['   ', 0, '演示会员'],
   ])('%j: err_code %i, nickname then %j', async (nickname, code, after) => {
     expect((await post('health/user/set/nickname', { uuid: 'demo-member', nickname })).err_code).toBe(code)
-    expect(demo.ctx.accounts.get('demo-member')!.nickname).toBe(after)
+    expect(api.ctx.accounts.get('demo-member')!.nickname).toBe(after)
   })
 
   it("changes no other account's nickname", async () => {
     expect((await post('health/user/set/nickname', { uuid: 'demo-user', nickname: '冒名' })).err_code).toBe(0)
-    expect(demo.ctx.accounts.get('demo-user')!.nickname).toBe('演示用户')
+    expect(api.ctx.accounts.get('demo-user')!.nickname).toBe('演示用户')
   })
 })
 
@@ -67,6 +60,6 @@ describe('notice booking', () => {
     expect((await post('health/message/book', { open_id: 'oid-1' })).err_code).toBe(1)
     expect((await post('health/message/book', { open_id: 'oid-1' })).err_code).toBe(2)
     expect((await post('health/message/book', {})).err_code).toBe(0)
-    expect([...demo.ctx.store.collection('notice-bookings').values()]).toEqual([expect.objectContaining({ uuid: 'demo-member', open_id: 'oid-1' })])
+    expect([...api.ctx.store.collection('notice-bookings').values()]).toEqual([expect.objectContaining({ uuid: 'demo-member', open_id: 'oid-1' })])
   })
 })

@@ -1,7 +1,8 @@
 // The account's user data, its nickname and the booking of the messenger's service notices.
+import { z } from 'zod'
 import { defineModule } from '../core/module'
-import { notSignedIn } from '../core/accounts'
-import { fail, ok, readBody, text } from '../core/reply'
+import { fail, ok } from '../core/reply'
+import { json, LIMITS, text } from '../core/request'
 
 export const NICKNAME_MAX_LENGTH = 20
 
@@ -14,33 +15,31 @@ export interface NoticeBooking {
 export default defineModule({
   name: 'user-profile',
   routes(app, ctx) {
+    const { requireAccount } = ctx
     // Looked up per request: a reset of the store makes new collections.
     const bookings = () => ctx.store.collection<NoticeBooking>('notice-bookings')
 
     // The membership fields are the account's own, so they follow whatever the account bought.
-    app.post('/health/user/getinfo', (c) => {
-      const account = ctx.account(c)
-      if (!account) return notSignedIn(c)
-      const { nickname, phone, portrait, health_value, member, member_begin, member_end } = account
+    app.post('/health/user/getinfo', requireAccount, (c) => {
+      const { nickname, phone, portrait, health_value, member, member_begin, member_end } = c.get('account')
       return ok(c, { nickname, phone, portrait, health_value, member, member_begin, member_end })
     })
 
-    app.post('/health/user/set/nickname', async (c) => {
-      const account = ctx.account(c)
-      if (!account) return notSignedIn(c)
-      const body = await readBody(c)
-      if (text(body.uuid) !== account.uuid) return fail(c, '用户信息不符')
-      const nickname = text(body.nickname).trim()
+    const nicknameChange = z.object({ uuid: text(LIMITS.short), nickname: text(LIMITS.short) })
+    app.post('/health/user/set/nickname', requireAccount, json(nicknameChange), (c) => {
+      const account = c.get('account')
+      const body = c.req.valid('json')
+      if (body.uuid !== account.uuid) return fail(c, '用户信息不符')
+      const nickname = body.nickname.trim()
       if (!nickname) return fail(c, '请输入昵称')
       if ([...nickname].length > NICKNAME_MAX_LENGTH) return fail(c, `昵称不能超过${NICKNAME_MAX_LENGTH}个字`)
       account.nickname = nickname
       return ok(c)
     })
 
-    app.post('/health/message/book', async (c) => {
-      const account = ctx.account(c)
-      if (!account) return notSignedIn(c)
-      const openId = text((await readBody(c)).open_id)
+    app.post('/health/message/book', requireAccount, json(z.object({ open_id: text(LIMITS.short) })), (c) => {
+      const account = c.get('account')
+      const openId = c.req.valid('json').open_id
       if (!openId) return fail(c, '缺少open_id')
       const key = `${account.uuid}:${openId}`
       if (bookings().has(key)) return fail(c, '您已订阅过该消息', 2)

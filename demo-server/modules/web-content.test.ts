@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { createDemoServer } from '../server'
+import { testClient } from '../test-client'
 import { systemList, weizhiList, yizhiList, zhuanquList } from '../../src/content/catalogue'
 
 describe('disease introductions and the partner-site stand-in', () => {
   it('answers every introduction without a token, one entry per name', async () => {
-    const { app } = await createDemoServer()
-    const res = await app.request('/config/disease/get')
-    const reply = (await res.json()) as { err_code: number; data: { id: number; name: string; introduce: string; systom: string; contrast: string }[] }
+    const reply = await (
+      await testClient()
+    ).get<{ err_code: number; data: { id: number; name: string; introduce: string; systom: string; contrast: string }[] }>('/config/disease/get')
     expect(reply.err_code).toBe(1)
     const names = reply.data.map((e) => e.name)
     expect(new Set(names).size).toBe(names.length)
@@ -20,10 +20,10 @@ describe('disease introductions and the partner-site stand-in', () => {
   })
 
   it('serves the partner page for any path under /partner/', async () => {
-    const { app } = await createDemoServer()
-    const res = await app.request('/partner/')
+    const api = await testClient()
+    const res = await api.request('/partner/')
     expect(res.headers.get('content-type')).toContain('text/html')
     expect(await res.text()).toContain('合作医院网站（演示）')
-    expect((await app.request('/partner')).status).toBe(302)
+    expect((await api.request('/partner')).status).toBe(302)
   })
 })
