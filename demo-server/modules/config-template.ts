@@ -66,9 +66,9 @@ const template3 = {
       list: [
         {
           bg: pic('tpl/3/free_chenman.png'),
-          type: '免费',
+          type: '即将开放',
           name: '尘螨脱敏',
-          desc: '舌下含服 安全便捷',
+          desc: '敬请期待',
           url: partner('allergy/allergy?itemId=11'),
         },
         {
@@ -129,9 +129,9 @@ const template3 = {
       list: [
         {
           bg: pic('tpl/3/free_chenman_member.png'),
-          type: '会员',
+          type: '即将开放',
           name: '尘螨脱敏',
-          desc: '会员免费评估',
+          desc: '敬请期待',
           url: partner('allergy/allergy?itemId=11'),
         },
         {
@@ -219,9 +219,9 @@ const template7 = {
       list: [
         {
           bg: pic('tpl/7/free_chenman.png'),
-          type: '公益',
+          type: '即将开放',
           name: '尘螨脱敏',
-          desc: '联盟公益项目',
+          desc: '敬请期待',
           url: partner('allergy/allergy?itemId=11'),
         },
         {
@@ -277,9 +277,9 @@ const template7 = {
       list: [
         {
           bg: pic('tpl/7/free_chenman.png'),
-          type: '会员',
+          type: '即将开放',
           name: '尘螨脱敏',
-          desc: '会员公益项目',
+          desc: '敬请期待',
           url: partner('allergy/allergy?itemId=11'),
         },
         {
