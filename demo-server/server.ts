@@ -9,6 +9,7 @@ import { HTTPException } from 'hono/http-exception'
 import { serve, type ServerType } from '@hono/node-server'
 import { Accounts, requireAccount } from './core/accounts'
 import type { DemoContext } from './core/module'
+import { demoPicture } from './assets/index'
 import { placeholderSvg } from './core/placeholder'
 import { refuse } from './core/reply'
 import { TOO_LARGE, UNREADABLE } from './core/request'
@@ -98,10 +99,13 @@ export async function createDemoServer(opts: DemoServerOptions = {}): Promise<De
     return c.json({ code: code?.code ?? '' })
   })
 
-  // Any picture under assets/ that nobody stored: a generated placeholder.
+  // The pictures of the static-asset server, whatever extension the app names them with; a path we
+  // hold no picture for gets the generic placeholder, marked so that a test can tell it apart.
   app.get('/assets/*', (c) => {
     const path = decodeURIComponent(new URL(c.req.url).pathname)
-    return c.body(placeholderSvg(path), 200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=3600' })
+    const picture = demoPicture(path)
+    if (picture) return c.body(picture, 200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=86400' })
+    return c.body(placeholderSvg(path), 200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=3600', 'x-demo-placeholder': '1' })
   })
 
   if (opts.appDir) {

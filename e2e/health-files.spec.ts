@@ -28,7 +28,7 @@ test.describe('health tab', () => {
     expect((await list).headers().token ?? '').toBe('')
     const tab = topLayer(page)
     await expect(tab.locator('.news__item')).toHaveCount(6)
-    await expect(tab.locator('.news__item', { hasText: '春季花粉过敏，这样防护更安心' }).locator('.news__time')).toHaveText('2022-01-01 04:00:00')
+    await expect(tab.locator('.news__item', { hasText: '心脏病猝死离我们有多远？警惕这些危险信号' }).locator('.news__time')).toHaveText('2022-01-01 04:00:00')
     await expect(tab.locator('.person')).toHaveCount(0)
     await tab.getByRole('button', { name: '点我登录' }).click()
     await expect(topLayer(page)).toHaveAttribute('data-route', 'pages/allergy/login/login')
@@ -42,7 +42,7 @@ test.describe('health tab', () => {
     expect(decodeURIComponent(top.query.data)).toBe(`${demo.url}news/5?from=health&tab=a#steps`)
 
     await back(page)
-    await topLayer(page).getByText('春季花粉过敏，这样防护更安心').click()
+    await topLayer(page).getByText('心脏病猝死离我们有多远？警惕这些危险信号').click()
     await expect(topLayer(page)).toHaveAttribute('data-route', 'pages/allergy/news/news1')
     await back(page)
     top = await topPage(page)

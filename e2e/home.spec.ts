@@ -79,7 +79,7 @@ test.describe('drawing the template', () => {
     await expect(block(page, 'head')).toContainText('Quorvel健康 · 会员')
     await expect(block(page, 'menu').getByRole('button')).toHaveText(['健康服务', '健康档案', '医疗资源', '联系我们', '健康客服'])
     // the member layout draws a member's empty badge not at all
-    await expect(block(page, 'free').locator('[data-badge]')).toHaveText(['会员'])
+    await expect(block(page, 'free').locator('[data-badge]')).toHaveText(['即将开放'])
     await expect(page.getByRole('status')).toHaveCount(0)
     expect(requests).toHaveLength(0)
     expect(await storageOf(page, 'org_name')).toBe('Quorvel健康')

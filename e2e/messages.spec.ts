@@ -31,7 +31,8 @@ test('the message list leads to the first five system messages, with their bodie
   for (const row of await rows.all()) {
     await expect(row).toContainText('2021-02-10')
     await expect(row).toContainText('新版本已经上线，提醒您及时更新')
-    await expect(row.locator('.van-badge')).toHaveText('0')
+    // the count is 0: nothing is unread, so no badge shows
+    await expect(row.locator('.van-badge')).toHaveCount(0)
   }
 
   const asked = page.waitForRequest((r) => r.url().endsWith('/health/push/system'))
@@ -44,10 +45,10 @@ test('the message list leads to the first five system messages, with their bodie
   await expect(list.locator('.title-bar__title')).toHaveText('系统消息')
   const messages = list.locator('[data-message]')
   await expect(messages).toHaveCount(5)
-  // seeded one a day from 2026-03-20 02:30 UTC
-  await expect(messages.nth(0)).toContainText('2026-03-20 10:30:00')
+  // seeded one a day back from 2021-02-10 02:30 UTC, the date the message list shows
+  await expect(messages.nth(0)).toContainText('2021-02-10 10:30:00')
   await expect(messages.nth(0)).toContainText('新版本已经上线，提醒您及时更新')
-  await expect(messages.nth(4)).toContainText('2026-03-16 10:30:00')
+  await expect(messages.nth(4)).toContainText('2021-02-06 10:30:00')
   await expect(messages.nth(4)).toContainText('系统将于今晚23:00至次日1:00进行维护')
   await expect(messages.nth(0)).not.toContainText('版本更新')
 })

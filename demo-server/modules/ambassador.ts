@@ -39,20 +39,6 @@ export function invitationLink(appOrigin: string, codes: { inv: string; id: stri
 /** Seeded portraits are written against the server root and answered with the request's origin. */
 const PORTRAIT_ROOT = 'assets/allergy/static/ambassador/'
 
-const PORTRAITS: Record<string, { letter: string; hue: number }> = {
-  'li.png': { letter: '李', hue: 12 },
-  'wang.png': { letter: '王', hue: 200 },
-  'xiaoli.png': { letter: '小', hue: 140 },
-  'zhao.png': { letter: '赵', hue: 280 },
-}
-
-function portraitSvg({ letter, hue }: { letter: string; hue: number }): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="160" height="160" viewBox="0 0 160 160">
-<rect width="160" height="160" fill="hsl(${hue},65%,62%)"/>
-<text x="80" y="84" fill="#ffffff" font-family="'Noto Sans CJK SC',sans-serif" font-weight="700" font-size="72" text-anchor="middle" dominant-baseline="middle">${letter}</text>
-</svg>`
-}
-
 /** Where the app runs: the page that sent the request, else this server. */
 function appOrigin(c: Context): string {
   return c.req.header('origin') || new URL(c.req.url).origin
@@ -169,12 +155,6 @@ export default defineModule({
       })
       const png = await QRCode.toBuffer(link, { type: 'png', width: 320, margin: 2, errorCorrectionLevel: 'M' })
       return c.body(new Uint8Array(png), 200, { 'Content-Type': 'image/png' })
-    })
-
-    app.get(`/${PORTRAIT_ROOT}:name`, (c, next) => {
-      const portrait = PORTRAITS[c.req.param('name')]
-      if (!portrait) return next()
-      return c.body(portraitSvg(portrait), 200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=3600' })
     })
   },
 })

@@ -13,38 +13,40 @@ export interface NewsEntry {
   body: string
 }
 
+// Entries 1 to 4 open the app's own articles news1 to news4 as well as their web page, so they
+// carry those articles' headlines.
 const SEED: NewsEntry[] = [
   {
     id: 1,
-    name: '春季花粉过敏，这样防护更安心',
-    photo: 'assets/allergy/static/news/pollen.png',
+    name: '心脏病猝死离我们有多远？警惕这些危险信号',
+    photo: 'assets/allergy/static/news/heart.png',
     update_time: '2021-12-31T20:00:00.000Z',
     url: 'news/1',
-    body: '花粉季外出佩戴口罩和眼镜，回家后及时清洗面部和鼻腔，关闭门窗，减少与花粉的接触。',
+    body: '长期熬夜、过度劳累、吸烟和高血压都会增加心源性猝死的风险；出现胸闷胸痛、心慌气短或不明原因的晕厥，应及时就医。',
   },
   {
     id: 2,
-    name: '儿童食物过敏的早期信号',
-    photo: 'assets/allergy/static/news/food.png',
+    name: '骨关节炎：别把关节疼当成“老了正常”',
+    photo: 'assets/allergy/static/news/joint.png',
     update_time: '2022-03-08T02:30:00.000Z',
     url: 'news/2',
-    body: '皮疹、呕吐、腹泻和反复咳嗽都可能与食物过敏有关，记录饮食日记有助于医生判断过敏原。',
+    body: '上下楼梯时膝盖疼、久坐后关节发僵，可能是骨关节炎的信号。早诊断、坚持规范治疗，才能延缓病情发展。',
   },
   {
     id: 3,
-    name: '脱敏治疗常见问题解答',
-    photo: 'assets/allergy/static/news/desensitise.png',
+    name: '头痛总不好？警惕脑肿瘤的早期信号',
+    photo: 'assets/allergy/static/news/brain.png',
     update_time: '2022-05-20T09:15:00.000Z',
     url: 'news/3',
-    body: '脱敏治疗需要在医生指导下长期坚持，一般疗程为三到五年，期间应按时复诊。',
+    body: '持续加重的头痛、呕吐、视力下降都可能与脑肿瘤有关，出现这些症状时应尽早就医检查。',
   },
   {
     id: 4,
-    name: '过敏性鼻炎的日常护理',
-    photo: 'assets/allergy/static/news/rhinitis.png',
+    name: '慢性咽炎反反复复，问题可能不只在嗓子',
+    photo: 'assets/allergy/static/news/throat.png',
     update_time: '2022-09-01T00:00:00.000Z',
     url: 'news/4',
-    body: '保持室内清洁和适宜湿度，定期清洗床品，必要时遵医嘱使用鼻喷剂。',
+    body: '咽部异物感、晨起干呕、用嗓后干痒，慢性咽炎容易反复。少用嗓、戒烟限酒、规律作息有助于缓解。',
   },
   {
     id: 5,
