@@ -72,7 +72,7 @@ describe('demo controls', () => {
   it('leave the news articles open, which are pages of the app and no control', async () => {
     const res = await api.request('/news/1')
     expect(res.status).toBe(200)
-    expect(await res.text()).toContain('春季花粉过敏')
+    expect(await res.text()).toContain('心脏病猝死离我们有多远')
   })
 })
 
