@@ -117,7 +117,8 @@ export function startAddressSync(): void {
     }
     // Any entry of ours other than the top one (the base entry, or an entry left from before an
     // address was typed) is a step back: one page back, or out of the app from the bottom page.
-    if (getCurrentPages().length > 1) void navigateBack(1) // the stack change pushes our entry again
+    if (getCurrentPages().length > 1)
+      void navigateBack(1) // the stack change pushes our entry again
     else history.back()
   })
 }
