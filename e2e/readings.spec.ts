@@ -9,7 +9,6 @@ const person = { uuid: DEMO_PERSON, name: '张伟', sex: '男', birth: '1990-03-
 const info = JSON.stringify(person)
 const query = `uuid=${DEMO_PERSON}&info=${encodeURIComponent(info)}`
 
-
 /** The decoded query values of the top page. */
 async function topQuery(page: Page): Promise<Record<string, string>> {
   const text = await routeText(page)
