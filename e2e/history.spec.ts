@@ -244,6 +244,12 @@ test.describe('records stay out of the address and the history', () => {
       missing: '订单信息有误，请返回重试',
     },
     {
+      what: 'a glucose result',
+      routeText: `pages/allergy/health/gluresult?data=${encodeURIComponent(JSON.stringify({ time: '2024-03-10 08:00:00', value: 5.7, type: '空腹', uuid: FILE.uuid }))}&info=${healthFileParam(FILE)}`,
+      shows: '2024-03-10 08:00:00',
+      missing: '测量数据有误',
+    },
+    {
       what: 'a handed-over message',
       routeText: `pages/allergy/message/messagemould?message=${encodeURIComponent(JSON.stringify({ title: '订单进度', body: '已发货' }))}`,
       shows: '订单进度',
