@@ -6,7 +6,7 @@ import { createPageInstance, onReachBottom, PAGE_LOADER_KEY } from './page'
 import PageHost from './PageHost.vue'
 
 describe('reach-bottom', () => {
-  it('fires once per arrival at the end, and again after the content grew while the user stood there', async () => {
+  it('fires once per arrival at the end, again after the content grew while the user stood there, but not when it shrank', async () => {
     const page = createPageInstance(findPage('pages/allergy/mine/address')!, '', {})
     page.visible.value = true
     let fired = 0
@@ -40,6 +40,10 @@ describe('reach-bottom', () => {
     expect(fired).toBe(2)
     await scrollTo(600)
     await scrollTo(1000)
+    expect(fired).toBe(3)
+    // the list reloads shorter: the end comes up to the user, who asked for nothing
+    height = 1200
+    await scrollTo(700)
     expect(fired).toBe(3)
     wrapper.unmount()
   })
