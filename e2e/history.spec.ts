@@ -264,7 +264,7 @@ test.describe('records stay out of the address and the history', () => {
       await openApp(routeText, sessionOf(ORDINARY))
       await expect(topLayer(page)).toContainText(shows)
       const route = routeText.split('?')[0]
-      expect(await page.evaluate(() => [location.hash, history.state?.routeText])).toEqual([`#/${route}`, route])
+      expect(await page.evaluate(() => [location.hash, (history.state as { routeText?: string } | null)?.routeText])).toEqual([`#/${route}`, route])
 
       await page.reload()
       const notice = topLayer(page).locator('.record-missing')

@@ -8,7 +8,7 @@ export const SCHEME = 'pages/allergy/order/healthscheme'
 
 export const photo = (name: string, side: number) => pngFile(name, png(side, side, [side % 256, 90, 160]))
 
-export async function choosePerson(page: Page, name: string) {
+async function choosePerson(page: Page, name: string) {
   await topLayer(page).getByText('用户', { exact: true }).click()
   await expect(topLayer(page)).toHaveAttribute('data-route', 'pages/allergy/health/selectperson')
   await topLayer(page).locator('.card', { hasText: name }).click()
@@ -35,7 +35,7 @@ export async function addPhotos(page: Page, files: ReturnType<typeof photo>[]) {
   await (await chooser).setFiles(files)
 }
 
-export interface RequestInput {
+interface RequestInput {
   person: string
   disease: string[]
   desc?: string

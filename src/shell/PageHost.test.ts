@@ -18,7 +18,7 @@ describe('reach-bottom', () => {
     })
     const wrapper = mount(PageHost, {
       props: { page, canGoBack: false },
-      global: { provide: { [PAGE_LOADER_KEY as symbol]: async () => List } },
+      global: { provide: { [PAGE_LOADER_KEY as symbol]: () => Promise.resolve(List) } },
     })
     await flushPromises()
     const el = wrapper.find('.page-scroll').element as HTMLElement

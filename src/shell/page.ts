@@ -217,9 +217,10 @@ export function onNavigationBarButtonTap(fn: (tap: TitleButtonTap) => void): voi
 /** Receives what a picking page opened from here hands back (see `handBack` in the router). */
 export function onHandBack<K extends keyof HandBackTypes>(key: K, fn: (value: HandBackTypes[K]) => void): void {
   const receivers = usePage().receivers
+  const name = String(key)
   const receiver = fn as (value: unknown) => void
-  receivers.set(key as string, receiver)
+  receivers.set(name, receiver)
   whileMounted(() => {
-    if (receivers.get(key as string) === receiver) receivers.delete(key as string)
+    if (receivers.get(name) === receiver) receivers.delete(name)
   })
 }
