@@ -118,9 +118,9 @@ export function dialog(page: Page) {
   return page.locator('.van-dialog:visible')
 }
 
-/** The route text of the top page as the app keeps it (query values as written). */
+/** The route text of the top page as the app keeps it (the whole query, values as written). */
 export function routeText(page: Page): Promise<string> {
-  return page.evaluate(() => (history.state as { routeText?: string } | null)?.routeText ?? '')
+  return page.evaluate(() => window.QuorvelBridge?.routeText() ?? '')
 }
 
 /** The app's tab bar at the bottom (pages may hold tab rows of their own). */

@@ -1,14 +1,14 @@
 import type { Page } from '@playwright/test'
 import { addHealthDoc, docsOf } from '../demo-server/modules/health-docs'
 import { openIdFor } from '../demo-server/modules/wechat-openid'
-import { expect, requestsTo, storageOf, test, toast, tabBar, topLayer } from './fixtures'
+import { expect, requestsTo, routeText, storageOf, test, toast, tabBar, topLayer } from './fixtures'
 
 const MEMBER = '13900000000'
 const ORDINARY = '13800000000'
 
 /** The top page's route text as the app wrote it, split into route and query (values as written). */
 async function topPage(page: Page): Promise<{ route: string; query: Record<string, string> }> {
-  const text: string = await page.evaluate(() => history.state?.routeText ?? '')
+  const text = await routeText(page)
   const [route, queryText = ''] = text.split(/\?(.*)/s)
   const query = Object.fromEntries(
     queryText

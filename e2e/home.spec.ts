@@ -181,6 +181,46 @@ test.describe('drawing the template', () => {
     })
   }
 
+  for (const { what, id, answer } of [
+    { what: 'that the server refuses', id: 99, answer: 'served' },
+    { what: 'that gets no reply', id: 7, answer: 'abort' },
+  ] as const) {
+    test(`template ${id} ${what} gives way to template 3, drawn without the organisation keys, and is asked for again at the next launch`, async ({
+      page,
+      openApp,
+    }) => {
+      if (answer === 'abort') await page.route('**/config/get/detail', (route) => (route.request().postDataJSON().id === id ? route.abort() : route.continue()))
+      const requests = templateRequests(page)
+      await openApp(`${HOME}?tmpid=${id}`, { org_name: '旧机构' })
+      await expect(block(page, 'head')).toContainText('Quorvel健康')
+      await expect(page.getByRole('status')).toHaveCount(0)
+      expect(requests.map((r) => r.postDataJSON().id)).toEqual([id, 3])
+      expect(await storageOf(page, 'template_id')).toBe(id)
+      expect(await storageOf(page, 'org_name')).toBe('旧机构')
+      expect(typeof (await storageOf(page, 'default_data'))).toBe('string')
+
+      await page.reload()
+      await expect(block(page, 'head')).toContainText('Quorvel健康')
+      expect(requests.map((r) => r.postDataJSON().id)).toEqual([id, 3, id, 3])
+      expect(await storageOf(page, 'org_name')).toBe('旧机构')
+    })
+  }
+
+  for (const [what, answer, message] of [
+    ['refused', { err_code: 0, msg: '模板维护中' }, '模板维护中'],
+    ['without a reply', null, '服务器错误'],
+  ] as const) {
+    test(`template 3 ${what} says "${message}" on the page, and a tap asks again`, async ({ page, openApp }) => {
+      await page.route('**/config/get/detail', (route) => (answer ? route.fulfill({ json: answer }) : route.abort()), { times: 1 })
+      await openApp(HOME)
+      const retry = topLayer(page).getByRole('button', { name: /点击重试/ })
+      await expect(retry).toHaveText(`${message}点击重试`)
+      await retry.click()
+      await expect(block(page, 'head')).toContainText('Quorvel健康')
+      await expect(retry).toHaveCount(0)
+    })
+  }
+
   test('a cached text that is not JSON is dropped and fetched again', async ({ page, openApp, demo }) => {
     const texts = await demoTexts(demo, 3)
     const requests = templateRequests(page)

@@ -22,6 +22,15 @@ test('a pushed message, tapped, opens about 1000 ms later with its title and bod
   await expect(detail.locator('[data-body]')).toHaveText('您的服务订单已发货，请留意查收')
 })
 
+test('a notification whose message is gone says so on the page, with the way back', async ({ page, openApp }) => {
+  await openApp('pages/allergy/health/health')
+  await page.evaluate(() => window.QuorvelBridge!.emit('push.click', { payload: 'system-99' }))
+  const notice = topLayer(page).locator('.record-missing')
+  await expect(notice.getByRole('alert')).toHaveText('消息不存在', { timeout: 3000 })
+  await notice.getByRole('button', { name: '返回' }).click()
+  await expect(topLayer(page)).toHaveAttribute('data-route', 'pages/allergy/health/health')
+})
+
 test('the message list leads to the first five system messages, with their bodies and times in UTC+8', async ({ page, openApp }) => {
   await openApp('pages/allergy/message/list', { token: 'not-sent' })
   const rows = topLayer(page).locator('[data-category]')

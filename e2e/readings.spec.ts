@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test'
-import { expect, test, toast, topLayer, topRoute } from './fixtures'
+import { expect, routeText, test, toast, topLayer, topRoute } from './fixtures'
 import { DEMO_PERSON, READINGS, type StoredReading } from '../demo-server/modules/health-readings'
 
 const ORDINARY = '13800000000'
@@ -8,11 +8,6 @@ const ORDINARY = '13800000000'
 const person = { uuid: DEMO_PERSON, name: '张伟', sex: '男', birth: '1990-03-11', weight: '70', note: 'A&B #1 = 100%?' }
 const info = JSON.stringify(person)
 const query = `uuid=${DEMO_PERSON}&info=${encodeURIComponent(info)}`
-
-/** The route text of the top page, as the app wrote it. */
-async function routeText(page: Page): Promise<string> {
-  return page.evaluate(() => (history.state as { routeText?: string } | null)?.routeText ?? '')
-}
 
 /** The decoded query values of the top page. */
 async function topQuery(page: Page): Promise<Record<string, string>> {

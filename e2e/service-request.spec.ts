@@ -2,67 +2,10 @@ import type { Page, Request, Route } from '@playwright/test'
 import { uploadedFiles } from '../demo-server/core/uploads'
 import { placedOrdersOf } from '../demo-server/modules/service-orders'
 import { dialog, expect, requestsTo, storageOf, test, toast, tabBar, topLayer } from './fixtures'
-import { png, pngFile } from './png'
+import { addPhotos, chooseDisease, fillRequest, INTAKE, match, photo, SCHEME } from './request-steps'
 
 const MEMBER = '13900000000'
 const ORDINARY = '13800000000'
-const INTAKE = 'pages/allergy/health/addinfo'
-const SCHEME = 'pages/allergy/order/healthscheme'
-
-const photo = (name: string, side: number) => pngFile(name, png(side, side, [side % 256, 90, 160]))
-
-async function choosePerson(page: Page, name: string) {
-  await topLayer(page).getByText('用户', { exact: true }).click()
-  await expect(topLayer(page)).toHaveAttribute('data-route', 'pages/allergy/health/selectperson')
-  await topLayer(page).locator('.card', { hasText: name }).click()
-  await expect(topLayer(page)).toHaveAttribute('data-route', INTAKE)
-}
-
-/** Picks one entry per column (three for a member, one otherwise) and confirms. */
-async function chooseDisease(page: Page, entries: string[]) {
-  await topLayer(page).locator('.disease-row').click()
-  const columns = topLayer(page).locator('.van-picker-column')
-  await expect(columns).toHaveCount(entries.length)
-  for (const [i, entry] of entries.entries()) {
-    // Options far from the middle lie outside the column's window; a tap on one still selects it.
-    await columns.nth(i).getByText(entry, { exact: true }).dispatchEvent('click')
-  }
-  await topLayer(page).getByRole('button', { name: '确认' }).click()
-  await expect(topLayer(page).locator('.van-picker')).toBeHidden()
-  await expect(topLayer(page).locator('.disease-row .van-cell__value')).toHaveText(entries.at(-1)!)
-}
-
-async function addPhotos(page: Page, files: ReturnType<typeof photo>[]) {
-  const chooser = page.waitForEvent('filechooser')
-  await topLayer(page).getByRole('button', { name: '添加图片' }).click()
-  await (await chooser).setFiles(files)
-}
-
-interface RequestInput {
-  person: string
-  disease: string[]
-  desc?: string
-  photos?: ReturnType<typeof photo>[]
-}
-
-async function fillRequest(page: Page, r: RequestInput) {
-  await choosePerson(page, r.person)
-  await chooseDisease(page, r.disease)
-  await topLayer(page)
-    .getByLabel('疾病描述')
-    .fill(r.desc ?? '反复咳嗽两周，夜间加重')
-  await addPhotos(page, r.photos ?? [photo('a.png', 40)])
-  await topLayer(page).getByText('我已阅读并知晓').click()
-}
-
-/** Taps "匹配医疗资源", confirms the notice and lets the eight seconds of matching pass. */
-async function match(page: Page) {
-  await topLayer(page).getByRole('button', { name: '匹配医疗资源' }).click()
-  await dialog(page).getByRole('button', { name: '确定' }).click()
-  await expect(page.getByText('正在为您匹配医疗资源')).toBeVisible()
-  await page.clock.runFor(8000)
-  await expect(topLayer(page)).toHaveAttribute('data-route', SCHEME)
-}
 
 /** The stored paths of an order's photos, and the size of each stored file. */
 function orderPhotos(demo: { ctx: Parameters<typeof placedOrdersOf>[0] }, owner: string) {

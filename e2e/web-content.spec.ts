@@ -34,6 +34,27 @@ test('a news page of another site loads in the news host, with the way to open i
   expect(served).toEqual([address])
   await expect(topLayer(page).getByRole('link', { name: '在新标签页中打开' })).toHaveAttribute('href', address)
   await expect(topLayer(page).getByRole('button', { name: '获取医疗资源' })).toHaveCount(0)
+  await expect(topLayer(page).locator('iframe')).toHaveAttribute('sandbox', /\ballow-scripts allow-same-origin\b/)
+})
+
+test('a framed page of this origin runs as an origin of its own: it can reach neither the app nor its storage', async ({ page, openApp, demo }) => {
+  const address = `${demo.url}demo/framed-probe`
+  await page.route(address, (route) =>
+    route.fulfill({
+      contentType: 'text/html; charset=utf-8',
+      body: `<p id="probe"></p><script>
+        const tries = []
+        try { tries.push('storage:' + localStorage.getItem('token')) } catch { tries.push('storage:blocked') }
+        try { parent.document.title = 'taken'; tries.push('app:reached') } catch { tries.push('app:blocked') }
+        document.getElementById('probe').textContent = tries.join(' ')
+      </script>`,
+    }),
+  )
+  await openApp(`pages/allergy/news/webview?data=${encodeURIComponent(address)}`, { token: 'secret-token' })
+  await expect(page.frameLocator('.page-layer:visible iframe').locator('#probe')).toHaveText('storage:blocked app:blocked')
+  await expect(topLayer(page).locator('iframe')).toHaveAttribute('sandbox', /allow-scripts/)
+  await expect(topLayer(page).locator('iframe')).not.toHaveAttribute('sandbox', /allow-same-origin/)
+  expect(await page.title()).not.toBe('taken')
 })
 
 for (const [route, address] of [

@@ -3,7 +3,7 @@ import AppFrame from './shell/AppFrame.vue'
 import { PAGE_LOADER_KEY, offerSharedCodes, pageShare } from './shell/page'
 import { installBridge } from './shell/bridge'
 import { startAddressSync } from './shell/address'
-import { topPage } from './shell/router'
+import { currentRouteText, topPage } from './shell/router'
 import { loadPage } from './page-registry'
 import { launch } from './app/launch'
 import { shareCurrentUser } from './app/share'
@@ -11,7 +11,7 @@ import './styles/tokens.css'
 import './styles/base.css'
 
 offerSharedCodes(shareCurrentUser)
-installBridge(() => (topPage.value ? pageShare(topPage.value, { from: 'menu' }) : null))
+installBridge(() => (topPage.value ? pageShare(topPage.value, { from: 'menu' }) : null), currentRouteText)
 launch()
 const app = createApp(AppFrame)
 app.provide(PAGE_LOADER_KEY, loadPage)

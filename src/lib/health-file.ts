@@ -31,6 +31,9 @@ export function fileLimit(member: unknown): number {
   return isMemberLevel(member) ? 6 : 1
 }
 
+/** What a page handed a file shows when the file did not come with it (after a reload). */
+export const FILE_MISSING = '档案信息有误，请返回重新选择'
+
 /** A file as one query value: its JSON text, percent-encoded. */
 export function healthFileParam(file: HealthFile): string {
   return encodeURIComponent(JSON.stringify(file))

@@ -6,6 +6,8 @@ import { sameValue } from './stored'
 
 export const ORDINARY_BADGE = 'assets/allergy/static/promotion/putong.png?v=123'
 export const MEMBER_BADGE = 'assets/allergy/static/promotion/chuji.png?v=123'
+/** the portrait of an invitee who has none (or none we can show) */
+export const INVITEE_PORTRAIT = 'assets/allergy/static/promotion/tou.png?v=123'
 
 const isOne = (member: unknown) => (typeof member === 'number' || typeof member === 'string') && sameValue(member, 1)
 const known = (member: unknown) => member !== '' && member !== undefined && member !== null

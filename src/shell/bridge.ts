@@ -87,6 +87,11 @@ export interface AppBridge {
   emit<E extends BridgeEvent>(event: E, payload: BridgeEvents[E]): void
   /** what the top page offers for sharing, for the wrapper's share menu */
   share(): unknown
+  /**
+   * the top page's route text with its whole query, values as written; the address bar and the
+   * history hold only its shareable part
+   */
+  routeText(): string
 }
 
 function host(): NativeHost | undefined {
@@ -141,8 +146,8 @@ export function emitBridgeEvent<E extends BridgeEvent>(event: E, payload: Bridge
   }
 }
 
-export function installBridge(share: () => unknown): void {
-  window.QuorvelBridge = { emit: emitBridgeEvent, share }
+export function installBridge(share: () => unknown, routeText: () => string): void {
+  window.QuorvelBridge = { emit: emitBridgeEvent, share, routeText }
 }
 
 /** Forgets every listener (tests). */

@@ -4,7 +4,7 @@
 
 import { callNative } from './bridge'
 import { showModal, toast } from './feedback'
-import { settings } from './settings'
+import { settings, staticAsset } from './settings'
 import { log } from './log'
 
 export interface ChosenImages {
@@ -36,6 +36,25 @@ export async function readTempFile(path: string): Promise<Blob | undefined> {
 
 export function releaseTempFile(path: string): void {
   if (tempFiles.delete(path)) URL.revokeObjectURL(path)
+}
+
+const PICTURE_SCHEMES = new Set(['http:', 'https:', 'blob:'])
+
+/**
+ * A picture address that came from outside the app (in a query): used when it is a web address,
+ * an address on one of our own servers or a local picture (blob:); anything else (a script, a
+ * data address, a file path, an empty text) gives the fallback.
+ */
+export function trustedPicture(address: string, fallback: string): string {
+  if (!address) return fallback
+  const s = settings()
+  if ([s.SERVER, s.CONFIGSERVER, staticAsset('')].some((root) => root !== '' && address.startsWith(root))) return address
+  try {
+    if (PICTURE_SCHEMES.has(new URL(address, location.href).protocol)) return address
+  } catch {
+    // no address at all
+  }
+  return fallback
 }
 
 /** Lets the user choose up to `count` pictures; resolves with none when the user cancels. */

@@ -1,6 +1,6 @@
 // A page on the stack and the lifecycle hooks a page registers from its <script setup>.
 
-import { inject, markRaw, ref, type Component, type InjectionKey, type Ref } from 'vue'
+import { getCurrentScope, inject, markRaw, onScopeDispose, ref, type Component, type InjectionKey, type Ref } from 'vue'
 import type { PageEntry } from '@/pages'
 import type { PageQuery } from './route-text'
 
@@ -79,7 +79,8 @@ export function createPageInstance(entry: PageEntry, queryText: string, query: P
 }
 
 function fire<A>(hooks: Hook<A>[], arg: A, page: PageInstance, name: string): void {
-  for (const hook of hooks) {
+  // a copy: a handler may unmount a component whose handlers then leave the list
+  for (const hook of [...hooks]) {
     try {
       hook(arg)
     } catch (err) {
@@ -148,13 +149,37 @@ export function usePage(): PageInstance {
 }
 
 /**
+ * Ties a registration to the component (or effect scope) that makes it: when that ends, for
+ * example a child under `v-if` that is hidden, `undo` runs, so that a handler never outlives its
+ * component and a child shown again does not register a second copy. Answers whether the
+ * registration is still live.
+ */
+function whileMounted(undo: () => void): () => boolean {
+  let live = true
+  if (getCurrentScope())
+    onScopeDispose(() => {
+      live = false
+      undo()
+    })
+  return () => live
+}
+
+function addHook<H>(list: H[], fn: H): () => boolean {
+  list.push(fn)
+  return whileMounted(() => {
+    const at = list.indexOf(fn)
+    if (at >= 0) list.splice(at, 1)
+  })
+}
+
+/**
  * Runs once when the page opens, with its query (values as written in the route text). A component
  * inside the page that registers after the page has opened runs it right after its own setup.
  */
 export function onLoad(fn: (query: PageQuery) => void): void {
   const page = usePage()
-  page.hooks.load.push(fn)
-  if (page.loaded) queueMicrotask(() => fn(page.query))
+  const live = addHook(page.hooks.load, fn)
+  if (page.loaded) queueMicrotask(() => live() && fn(page.query))
 }
 
 /**
@@ -163,37 +188,47 @@ export function onLoad(fn: (query: PageQuery) => void): void {
  */
 export function onShow(fn: () => void): void {
   const page = usePage()
-  page.hooks.show.push(fn)
-  if (page.loaded && page.visible.value) queueMicrotask(fn)
+  const live = addHook(page.hooks.show, fn)
+  if (page.loaded && page.visible.value) queueMicrotask(() => live() && fn())
 }
 
 export function onHide(fn: () => void): void {
-  usePage().hooks.hide.push(fn)
+  addHook(usePage().hooks.hide, fn)
 }
 
 export function onUnload(fn: () => void): void {
-  usePage().hooks.unload.push(fn)
+  addHook(usePage().hooks.unload, fn)
 }
 
 /** Pull-down refresh; fires only on pages whose window settings switch it on. */
 export function onPullDownRefresh(fn: () => void): void {
-  usePage().hooks.pullDownRefresh.push(fn)
+  addHook(usePage().hooks.pullDownRefresh, fn)
 }
 
 /** The page has been scrolled to its end. */
 export function onReachBottom(fn: () => void): void {
-  usePage().hooks.reachBottom.push(fn)
+  addHook(usePage().hooks.reachBottom, fn)
 }
 
 export function onShareAppMessage(fn: (event: ShareEvent) => ShareDescriptor): void {
-  usePage().hooks.share = fn
+  const page = usePage()
+  page.hooks.share = fn
+  whileMounted(() => {
+    if (page.hooks.share === fn) page.hooks.share = null
+  })
 }
 
 export function onNavigationBarButtonTap(fn: (tap: TitleButtonTap) => void): void {
-  usePage().hooks.titleButtonTap.push(fn)
+  addHook(usePage().hooks.titleButtonTap, fn)
 }
 
 /** Receives what a picking page opened from here hands back (see `handBack` in the router). */
 export function onHandBack<K extends keyof HandBackTypes>(key: K, fn: (value: HandBackTypes[K]) => void): void {
-  usePage().receivers.set(key as string, fn as (value: unknown) => void)
+  const receivers = usePage().receivers
+  const name = String(key)
+  const receiver = fn as (value: unknown) => void
+  receivers.set(name, receiver)
+  whileMounted(() => {
+    if (receivers.get(name) === receiver) receivers.delete(name)
+  })
 }

@@ -1,7 +1,23 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
-import { createPageInstance, offerSharedCodes, onHandBack, onHide, onLoad, onShow, onUnload, PAGE_KEY, pageLoaded, PAGE_LOADER_KEY, pageShare } from './page'
+import {
+  createPageInstance,
+  offerSharedCodes,
+  fireReachBottom,
+  onHandBack,
+  onHide,
+  onLoad,
+  onReachBottom,
+  onShareAppMessage,
+  onShow,
+  onUnload,
+  PAGE_KEY,
+  pageLoaded,
+  PAGE_LOADER_KEY,
+  pageShare,
+  setPageVisible,
+} from './page'
 import { alivePages, getCurrentPages, handBack, navigateBack, navigateTo, openAt, redirectTo, reLaunch, switchTab, topPage } from './router'
 import AppFrame from './AppFrame.vue'
 import { findPage } from '@/pages'
@@ -125,6 +141,41 @@ describe('hooks of components inside a page', () => {
     mount(Inner, { global: { provide: { [PAGE_KEY as symbol]: page } } })
     await Promise.resolve()
     expect(log).toEqual(['load x', 'show'])
+  })
+
+  it('end with the component: a child under v-if stops hearing its page when hidden, and registers once when shown again', async () => {
+    openAt('pages/allergy/news/undue?name=x')
+    const page = getCurrentPages()[1]
+    const log: string[] = []
+    const Child = defineComponent({
+      setup() {
+        onShow(() => log.push('show'))
+        onReachBottom(() => log.push('bottom'))
+        onShareAppMessage(() => ({ title: 'child', path: '/' }))
+        onHandBack('demo' as never, () => log.push('handed'))
+        return () => null
+      },
+    })
+    const shown = ref(true)
+    const Host = defineComponent({ setup: () => () => (shown.value ? h(Child) : null) })
+    mount(Host, { global: { provide: { [PAGE_KEY as symbol]: page } } })
+    pageLoaded(page)
+    fireReachBottom(page)
+
+    shown.value = false
+    await nextTick()
+    fireReachBottom(page)
+    setPageVisible(page, false)
+    setPageVisible(page, true)
+    expect(pageShare(page, { from: 'menu' })).toBeNull()
+    expect(page.receivers.size).toBe(0)
+
+    shown.value = true
+    await nextTick()
+    await Promise.resolve()
+    fireReachBottom(page)
+    expect(log).toEqual(['show', 'bottom', 'show', 'bottom'])
+    expect(pageShare(page, { from: 'menu' })?.title).toBe('child')
   })
 })
 

@@ -90,11 +90,24 @@ describe('message detail', () => {
     ['a message that is not JSON', 'message=%7Btitle'],
     ['a badly encoded message', 'message=%E0%A4%A'],
     ['a JSON list', `message=${encodeURIComponent('["a"]')}`],
-  ])('stays blank with %s', async (_, query) => {
+  ])('says the message is wrong, with the way back, for %s', async (_, query) => {
     const server = fakeFetch({})
     const { wrapper } = mountPage(MessageDetail, { route: 'pages/allergy/message/messagemould', query })
     await flush()
     expect(server.seen).toEqual([])
-    expect(wrapper.text()).toBe('')
+    expect(wrapper.find('[role=alert]').text()).toBe('消息信息有误，请返回重试')
+    expect(wrapper.find('button').text()).toBe('返回')
+  })
+
+  it.each([
+    ['no reply', undefined, '消息加载失败，请稍后重试'],
+    ['a refusal', { err_code: 0, msg: '消息不存在' }, '消息不存在'],
+    ['a refusal without a message', { err_code: 0 }, '消息不存在'],
+  ])('says so, instead of staying blank, for %s', async (_, reply, text) => {
+    fakeFetch(reply ? { 'health/push/message/id': reply } : {})
+    const { wrapper } = mountPage(MessageDetail, { route: 'pages/allergy/message/messagemould', query: 'id=nope' })
+    await flush()
+    expect(wrapper.find('[role=alert]').text()).toBe(text)
+    expect(wrapper.find('[data-title]').exists()).toBe(false)
   })
 })
