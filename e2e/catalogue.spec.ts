@@ -13,7 +13,8 @@ test('the tile "花生过敏" leads through its introduction to the partner page
 
   await expect(topLayer(page)).toHaveAttribute('data-route', 'pages/allergy/news/undue')
   const address = `${demo.url}partner/#/pages/allergy/allergy?itemId=7`
-  expect(await routeText(page)).toBe(`pages/allergy/news/undue?url=${encodeURIComponent(address)}&name=花生过敏`)
+  expect(await routeText(page)).toBe(`pages/allergy/news/undue?url=${encodeURIComponent(address)}&name=${encodeURIComponent('花生过敏')}`)
+  await expect(topLayer(page).locator('h1.undue__name')).toHaveText('花生过敏')
   const intro = DISEASE_INTROS.find((e) => e.name === '花生过敏')!
   await expect(topLayer(page).locator('.undue__text').first()).toHaveText(intro.introduce)
   await topLayer(page).getByRole('button', { name: '点击查看更多相关内容' }).click()
@@ -35,7 +36,10 @@ test('a tile leads by its partner page, not by its own id', async ({ page, openA
     await page.goto(`${demo.url}#/${route}`)
     await topLayer(page).getByRole('button', { name, exact: true }).click()
     await expect(topLayer(page)).toHaveAttribute('data-route', 'pages/allergy/news/undue')
-    expect(await routeText(page), name).toBe(`pages/allergy/news/undue?url=${encodeURIComponent(`${demo.url}partner/#/pages/${partner}`)}&name=${name}`)
+    expect(await routeText(page), name).toBe(
+      `pages/allergy/news/undue?url=${encodeURIComponent(`${demo.url}partner/#/pages/${partner}`)}&name=${encodeURIComponent(name)}`,
+    )
+    await expect(topLayer(page).locator('h1.undue__name')).toHaveText(name)
   }
 })
 

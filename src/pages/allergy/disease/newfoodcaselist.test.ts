@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mountPage } from '@/test/page-harness'
+import { stackRoutes } from '@/test/stack-page'
 import CaseList from './newfoodcaselist.vue'
 
 const open = (query: string) => mountPage(CaseList, { route: 'pages/allergy/disease/newfoodcaselist', query }).wrapper
@@ -34,5 +35,15 @@ describe('the allergen case list', () => {
     expect(w.find('.cases-heading').text()).toBe('大豆过敏案例表')
     expect(rows(w)).toEqual(['李先生', '王某', '赵先生'])
     expect(w.text()).not.toContain('暂无案例')
+  })
+
+  it('opens the page of the tapped story', async () => {
+    const w = open('id=1')
+    const opened: string[] = []
+    for (const row of w.findAll('.case-row')) {
+      await row.trigger('click')
+      opened.push(stackRoutes().at(-1)!)
+    }
+    expect(opened).toEqual([1, 2, 3, 4, 5, 6].map((n) => `pages/allergy/case/newfoodcase${n}`))
   })
 })

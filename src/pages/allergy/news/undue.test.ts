@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { setStorage } from '@/shell'
 import { firePullDownRefresh } from '@/shell/page'
+import { getCurrentPages } from '@/shell/router'
+import { webViewAddress } from '@/lib/web-address'
 import { fakeFetch, flush } from '@/test/fake-fetch'
 import { mountPage } from '@/test/page-harness'
 import Undue from './undue.vue'
@@ -62,5 +64,25 @@ describe('the disease-introduction page', () => {
     await flush()
     expect(blockTexts(wrapper)).toEqual(['second简介', 'second症状', 'second护理'])
     expect(server.requests('config/disease/get')).toHaveLength(5)
+  })
+
+  const partner = 'https://h.example/#/pages/allergy/allergy?itemId=7&note=a%20b'
+  it.each([
+    ['encoded once by its opener', encodeURIComponent(partner), encodeURIComponent(partner), partner],
+    ['written plain in a link', 'https://h.example/news/1', encodeURIComponent('https://h.example/news/1'), 'https://h.example/news/1'],
+    [
+      'escaped only where it would break the query',
+      'https://h.example/%23/a?b%3D1%26c%3D2',
+      encodeURIComponent('https://h.example/#/a?b=1&c=2'),
+      'https://h.example/#/a?b=1&c=2',
+    ],
+    ['missing', undefined, '', undefined],
+  ])('hands on an address %s, so that the partner host loads what the opener meant', async (_, url, data, loaded) => {
+    fakeFetch({ 'config/disease/get': { err_code: 1, data: [] } })
+    const { wrapper } = mountPage(Undue, { route: 'pages/allergy/news/undue', query: url === undefined ? 'name=脑癌' : `url=${url}&name=脑癌` })
+    await wrapper.find('.undue__link').trigger('click')
+    const host = getCurrentPages().at(-1)!
+    expect([host.route, host.queryText]).toEqual(['pages/allergy/news/hospital', `data=${data}`])
+    expect(webViewAddress(host.query.data)).toEqual(loaded === undefined ? { state: 'empty' } : { state: 'ready', url: loaded })
   })
 })
