@@ -78,7 +78,9 @@ test.describe('invitees', () => {
     await t.cells.first().click()
     await expect(topLayer(page)).toHaveAttribute('data-route', 'pages/allergy/promotion/mypoints')
     const portrait = await page.evaluate(() => location.origin + '/assets/allergy/static/ambassador/xiaoli.png')
-    expect(await routeText(page)).toBe(`pages/allergy/promotion/mypoints?portrait=${encodeURIComponent(portrait)}&nickname=小李&member=1&child=QINV201&flag=1`)
+    expect(await routeText(page)).toBe(
+      `pages/allergy/promotion/mypoints?portrait=${encodeURIComponent(portrait)}&nickname=${encodeURIComponent('小李')}&member=1&child=QINV201&flag=1`,
+    )
 
     const points = topLayer(page)
     await expect(points.locator('[data-test=nickname]')).toHaveText('小李')
@@ -136,7 +138,9 @@ test.describe('invitation poster', () => {
     await expect(topLayer(page)).toHaveAttribute('data-route', 'pages/allergy/promotion/mycode')
     const portrait = `${demo.url}assets/allergy/static/promotion/touxiang.png?v=123`
     expect(await routeText(page)).toMatch(
-      new RegExp(`^pages/allergy/promotion/mycode\\?codeImg=blob%3Ahttp[^&]+&name=演示会员&protrait=${encodeURIComponent(portrait).replace(/[.?]/g, '\\$&')}$`),
+      new RegExp(
+        `^pages/allergy/promotion/mycode\\?codeImg=blob%3Ahttp[^&]+&name=${encodeURIComponent('演示会员')}&protrait=${encodeURIComponent(portrait).replace(/[.?]/g, '\\$&')}$`,
+      ),
     )
 
     await expect(overlay(page)).toHaveText('专属海报绘制中...')

@@ -2,19 +2,11 @@
 // notice template, then the booking with the account's WeChat open id, fetched first when none
 // is stored yet.
 
-import { apiPost, log, openAppSettings, requestSubscribeMessage, settings, showModal, toast, type ApiReply } from '@/shell'
+import { log, openAppSettings, requestSubscribeMessage, settings, showModal, toast } from '@/shell'
+import { bookNotices } from '@/api/account'
+import { notify } from '@/api/client'
 import { openId as storedOpenId } from '@/app/session'
 import { wxlogin } from '@/app/wxlogin'
-
-type Booking = 'booked' | 'already' | 'failed'
-
-async function book(openId: string): Promise<Booking> {
-  const res = await apiPost<ApiReply>('health/message/book', { open_id: openId }, { auth: true })
-  log('notice booking', res.ok ? res.reply : res.error)
-  if (!res.ok) return 'failed'
-  const code = Number(res.reply.err_code)
-  return code === 1 ? 'booked' : code === 2 ? 'already' : 'failed'
-}
 
 function consentFor(templateId: string): Promise<boolean> {
   return requestSubscribeMessage([templateId]).then(
@@ -39,16 +31,17 @@ export async function bookServiceNotices(): Promise<void> {
   if (await consentFor(templateId)) {
     const id = await openId
     if (!id) return
-    const outcome = await book(id)
-    if (outcome === 'booked') toast.success('订阅成功')
-    else if (outcome === 'already') toast('您已订阅过该消息，无需重复订阅')
+    const res = await bookNotices(id)
+    if (res.ok) toast.success('订阅成功')
+    else notify(res)
     return
   }
 
   const { confirm } = await showModal({ title: '提示', content: '修改订阅消息权限' })
   if (!confirm) return
+  // this time an account that booked them already is told nothing
   void openId.then(async (id) => {
-    if (id && (await book(id)) === 'booked') toast.success('订阅成功')
+    if (id && (await bookNotices(id)).ok) toast.success('订阅成功')
   })
   openAppSettings()
 }

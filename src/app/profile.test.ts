@@ -1,7 +1,7 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { getStorage, setStorage } from '@/shell'
-import { fakeFetch } from '@/test/fake-fetch'
-import { loadAccountProfile, refreshMembershipKeys, type AccountProfile } from './profile'
+import type { AccountProfile } from '@/api/account'
+import { refreshMembershipKeys } from './profile'
 
 const dates = { member_begin: '2026-01-01T00:00:00.000Z', member_end: '2027-01-01T00:00:00.000Z' }
 
@@ -27,30 +27,5 @@ describe('refreshMembershipKeys', () => {
   it("takes the caller's own membership test", () => {
     expect(refreshMembershipKeys({ member: 0, ...dates }, () => true)).toBe(true)
     expect(getStorage('member')).toBe(0)
-  })
-})
-
-describe('loadAccountProfile', () => {
-  it('posts with the stored token and answers the data', async () => {
-    setStorage('token', 'tk')
-    const server = fakeFetch({ 'health/user/getinfo': { err_code: 1, data: { nickname: '小明', member: 2 } } })
-    expect(await loadAccountProfile()).toEqual({ nickname: '小明', member: 2 })
-    const [req] = server.requests('health/user/getinfo')
-    expect([req.method, req.headers.token]).toEqual(['POST', 'tk'])
-  })
-
-  it.each([
-    ['a refusal', { err_code: 0, msg: '登录已过期' }],
-    ['success without data', { err_code: 1 }],
-    ['data that is no object', { err_code: 1, data: '小明' }],
-  ])('answers null for %s', async (_, reply) => {
-    fakeFetch({ 'health/user/getinfo': reply })
-    expect(await loadAccountProfile()).toBeNull()
-  })
-
-  it('answers null when no reply comes', async () => {
-    fakeFetch({})
-    vi.spyOn(console, 'error').mockImplementation(() => {})
-    expect(await loadAccountProfile()).toBeNull()
   })
 })

@@ -10,15 +10,13 @@ export interface PushMessage {
 }
 
 export interface MessageCategory {
-  id: number
+  id: 0 | 1
   label: string
   /** the app's own picture */
   icon: string
   /** icon size in layout units (750 to the screen width) */
   iconHeight: number
   iconWidth: number
-  /** API path of the category's list */
-  path: string
   /** what the message list shows for the category; nothing of it comes from a server */
   date: string
   count: number
@@ -32,7 +30,6 @@ export const MESSAGE_CATEGORIES: readonly MessageCategory[] = [
     icon: 'static/message/tongzhi.svg',
     iconHeight: 49,
     iconWidth: 44,
-    path: 'health/push/system',
     date: '2021-02-10',
     count: 0,
     preview: '新版本已经上线，提醒您及时更新',
@@ -43,7 +40,6 @@ export const MESSAGE_CATEGORIES: readonly MessageCategory[] = [
     icon: 'static/message/laba.svg',
     iconHeight: 44,
     iconWidth: 52,
-    path: 'health/push/activity',
     date: '2021-02-10',
     count: 0,
     preview: '新版本已经上线，提醒您及时更新',

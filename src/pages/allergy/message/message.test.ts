@@ -69,6 +69,13 @@ describe('message detail', () => {
     expect(wrapper.find('[data-body]').text()).toBe('您的服务订单已发货')
   })
 
+  it('sends an id written percent-encoded as the id itself', async () => {
+    const server = fakeFetch({ 'health/push/message/id': { err_code: 1, title: 't' } })
+    mountPage(MessageDetail, { route: 'pages/allergy/message/messagemould', query: `id=${encodeURIComponent('活动&01')}` })
+    await flush()
+    expect(server.seen[0].body).toEqual({ uuid: '活动&01' })
+  })
+
   it('shows what a failure reply carries, and leaves out what it lacks', async () => {
     fakeFetch({ 'health/push/message/id': { err_code: 0, title: '只有标题' } })
     const { wrapper } = mountPage(MessageDetail, { route: 'pages/allergy/message/messagemould', query: 'id=x' })

@@ -119,7 +119,7 @@ describe('real-name page', () => {
     await save()
     await flush()
     expect(toasts()).toEqual(['认证成功'])
-    expect(tab).toHaveBeenCalledWith('/pages/allergy/mine/mine')
+    expect(tab).toHaveBeenCalledWith('pages/allergy/mine/mine')
     expect(button(wrapper, '保存')).toBeUndefined()
     expect(wrapper.find('input[aria-label="身份证"]').attributes('disabled')).toBeDefined()
   })

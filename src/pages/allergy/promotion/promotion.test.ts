@@ -73,7 +73,7 @@ describe('ambassador tab', () => {
     expect(top()).toBe('pages/allergy/promotion/mycode')
     const query = getCurrentPages().at(-1)!.query
     expect(decodeURIComponent(query.codeImg)).toMatch(/^blob:/)
-    expect(query.name).toBe('未登录')
+    expect(decodeURIComponent(query.name)).toBe('未登录')
   })
 
   it('closes the overlay and opens nothing when the code request gets no reply', async () => {
