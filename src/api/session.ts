@@ -35,7 +35,7 @@ export interface SetPasswordReply {
 const asLogin = (reply: Reply): LoginReply => reply as LoginReply
 
 /** The refusal that sends the user on to registration. */
-export const NOT_REGISTERED = '该手机号尚未注册'
+const NOT_REGISTERED = '该手机号尚未注册'
 
 export function isNotRegistered(failure: Failure): boolean {
   return failure.kind === 'refused' && failure.reply?.msg === NOT_REGISTERED
@@ -50,7 +50,7 @@ export function isAcceptedLogin(reply: Reply | LoginReply): boolean {
   return isSuccess(reply) && filled(reply.uuid) && filled(reply.token)
 }
 
-export type ThirdPartyOutcome = 'signed-in' | 'bind-phone' | 'refused'
+type ThirdPartyOutcome = 'signed-in' | 'bind-phone' | 'refused'
 
 /** WeChat: only an accepted reply is acted on, and then `flag` decides. */
 export function wechatOutcome(reply: Reply | LoginReply): ThirdPartyOutcome {
@@ -82,7 +82,7 @@ export function checkToken(): Promise<Outcome<null>> {
 // ---- SMS codes: a GET with the number as `phone` ----
 
 /** What the SMS-code button sends; only whether the server accepted it matters. */
-export type SendCode = (phone: string) => Promise<Outcome<null>>
+type SendCode = (phone: string) => Promise<Outcome<null>>
 
 const smsCode =
   (path: string, refused: ((reply: Reply) => Notice) | null): SendCode =>
@@ -150,7 +150,7 @@ export function signInByApple(profile: AppleProfile): Promise<Outcome<ThirdParty
 
 // ---- Registration ----
 
-export type Registration = {
+type Registration = {
   phone: string
   code: string | null
   /** the inviter's code */
@@ -186,7 +186,7 @@ export function setPassword(password: string, token: string): Promise<Outcome<Se
 
 // ---- Phone binding ----
 
-export type PhoneBinding = { phone: string | null; code: string | null; uuid: string }
+type PhoneBinding = { phone: string | null; code: string | null; uuid: string }
 
 const BIND_PATH = 'health/user/third/phone'
 const bindingBody = (b: PhoneBinding) => ({ phone: b.phone, code: b.code, uuid: b.uuid })

@@ -71,7 +71,7 @@ export function caseShareTarget(url: unknown): HomeTarget {
 }
 
 /** The introduction page's query: the tile's address and name, and the page it was opened from. */
-export function introQuery(url: string, name: string): QueryInput {
+function introQuery(url: string, name: string): QueryInput {
   return { url, name, page: '../index/index' }
 }
 
