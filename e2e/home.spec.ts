@@ -299,15 +299,18 @@ test.describe('taps', () => {
     expect(await routeText(page)).toBe(HOME)
   })
 
-  test('a tile opens the disease introduction with the address encoded and the name readable', async ({ page, openApp, demo }) => {
+  test('a tile opens the disease introduction with the address and the name encoded, and it shows the name', async ({ page, openApp, demo }) => {
     const url = JSON.parse((await demoTexts(demo, 3)).data).typeMenu.list[0].url as string
     await openApp(HOME)
     await block(page, 'typeMenu').getByRole('button', { name: '过敏性鼻炎' }).click()
     await expect(topLayer(page)).toHaveAttribute('data-route', 'pages/allergy/news/undue')
-    expect(await routeText(page)).toBe(`pages/allergy/news/undue?url=${encodeURIComponent(url)}&name=过敏性鼻炎&page=../index/index`)
+    expect(await routeText(page)).toBe(
+      `pages/allergy/news/undue?url=${encodeURIComponent(url)}&name=${encodeURIComponent('过敏性鼻炎')}&page=${encodeURIComponent('../index/index')}`,
+    )
+    await expect(topLayer(page).locator('.undue__name')).toHaveText('过敏性鼻炎')
   })
 
-  test('a name that would break the query is escaped', async ({ page, openApp }) => {
+  test('a name that would break the query comes through whole', async ({ page, openApp }) => {
     const variant = {
       bottomMenu: { bottomMenuType: 'bottomMenu1', list: [{ name: '湿疹&皮炎=急性', url: 'https://partner.test/#/pages/allergy/allergy?itemId=6&x=1' }] },
     }
@@ -316,8 +319,10 @@ test.describe('taps', () => {
     await block(page, 'bottomMenu').getByRole('button').click()
     await expect(topLayer(page)).toHaveAttribute('data-route', 'pages/allergy/news/undue')
     expect(await routeText(page)).toBe(
-      'pages/allergy/news/undue?url=https%3A%2F%2Fpartner.test%2F%23%2Fpages%2Fallergy%2Fallergy%3FitemId%3D6%26x%3D1&name=湿疹%26皮炎%3D急性&page=../index/index',
+      'pages/allergy/news/undue?url=https%3A%2F%2Fpartner.test%2F%23%2Fpages%2Fallergy%2Fallergy%3FitemId%3D6%26x%3D1' +
+        `&name=${encodeURIComponent('湿疹&皮炎=急性')}&page=..%2Findex%2Findex`,
     )
+    await expect(topLayer(page).locator('.undue__name')).toHaveText('湿疹&皮炎=急性')
   })
 
   test('the head banner without a session says "请登录" and opens the sign-in page', async ({ page, openApp }) => {
@@ -346,7 +351,7 @@ test.describe('taps', () => {
       7,
       2,
       (p) => block(p, 'manage').getByRole('button', { name: '查看更多' }),
-      'pages/service/disease/diseaseclass?title=疾病分类',
+      `pages/service/disease/diseaseclass?title=${encodeURIComponent('疾病分类')}`,
     ],
     ['disease panel bottom', 7, 2, (p) => block(p, 'manage').locator('[data-tap="disease-request"]'), 'pages/allergy/health/addinfo'],
   ]
@@ -366,7 +371,10 @@ test.describe('taps', () => {
     expect(await routeText(page)).toBe(`pages/allergy/news/caseshare?url=${encodeURIComponent(member.banner.url)}`)
     await page.goBack()
     await block(page, 'manage').locator('[data-cell="row2Right"]').click()
-    expect(await routeText(page)).toBe(`pages/allergy/news/undue?url=${encodeURIComponent(member.diseaseMenu.row2RightUrl)}&name=膝关节炎&page=../index/index`)
+    expect(await routeText(page)).toBe(
+      `pages/allergy/news/undue?url=${encodeURIComponent(member.diseaseMenu.row2RightUrl)}&name=${encodeURIComponent('膝关节炎')}&page=..%2Findex%2Findex`,
+    )
+    await expect(topLayer(page).locator('.undue__name')).toHaveText('膝关节炎')
   })
 
   test('the customer-service tool opens the conversation (here its stand-in)', async ({ page, openApp, sessionOf }) => {

@@ -29,9 +29,6 @@ export function setNickname(uuid: string, nickname: string): Promise<Outcome<nul
   return call({ path: 'health/user/set/nickname', body: { uuid, nickname }, auth: true, read: nothing, ...SILENT })
 }
 
-/** GET path of the code sent to the new number; the number goes in the query `phone`. */
-export const PHONE_CHANGE_CODE_PATH = 'health/user/getcode/mp'
-
 /** A field the user never filled is sent as null. */
 export function changePhone(phone: string | null, code: string | null): Promise<Outcome<null>> {
   return call({ path: 'health/user/modify/phone', body: { phone, code }, auth: true, read: nothing, ...SILENT })

@@ -1,15 +1,18 @@
 // The page-wide sign-in guard and its companion test.
 
-import { apiGet, getCurrentPages, isSuccess, navigateTo, toast } from '@/shell'
+import { getCurrentPages, navigateTo, toast } from '@/shell'
+import type { Route } from '@/pages'
+import { checkToken } from '@/api/session'
+import { notify } from '@/api/client'
 import { hasSession } from './session'
 
-export const LOGIN_ROUTE = 'pages/allergy/login/login'
+export const LOGIN_ROUTE = 'pages/allergy/login/login' satisfies Route
 
 function openLogin(): void {
   // Two guards in a row open one sign-in page.
   const top = getCurrentPages().at(-1)
   if (top?.route === LOGIN_ROUTE) return
-  void navigateTo('/' + LOGIN_ROUTE)
+  void navigateTo(LOGIN_ROUTE)
 }
 
 /**
@@ -24,12 +27,10 @@ export function isLogin(): boolean {
 /** The guard of `isLogin`, with its own way to the sign-in page (the ambassador tab restarts there). */
 export function guardSession(openSignIn: () => void): boolean {
   if (hasSession()) {
-    void apiGet('health/user/auth', undefined, { auth: true }).then((res) => {
-      if (!res.ok) return toast('服务器错误')
-      if (!isSuccess(res.reply)) {
-        toast('登录已过期,请重新登录')
-        openSignIn()
-      }
+    void checkToken().then((res) => {
+      if (res.ok) return
+      notify(res)
+      if (res.kind === 'refused') openSignIn()
     })
     return true
   }

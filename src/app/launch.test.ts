@@ -6,6 +6,8 @@ import { emitBridgeEvent } from '@/shell/bridge'
 import { bannerState } from '@/shell/push'
 import { getCurrentPages, openAt } from '@/shell/router'
 import { fakeFetch, flush } from '@/test/fake-fetch'
+import { mountPage } from '@/test/page-harness'
+import messagemould from '@/pages/allergy/message/messagemould.vue'
 import { checkForUpdate, isNotifiable, launch, listenForPushes } from './launch'
 
 describe('launch', () => {
@@ -94,5 +96,19 @@ describe('push listeners', () => {
     vi.advanceTimersByTime(1)
     expect(getCurrentPages().at(-1)?.route).toBe('pages/allergy/message/messagemould')
     expect(getCurrentPages().at(-1)?.query).toEqual({ id: 'm-9' })
+  })
+
+  it('hands the message page the payload whole, whatever it holds', async () => {
+    vi.useFakeTimers()
+    openAt('pages/allergy/health/health')
+    listenForPushes()
+    emitBridgeEvent('push.click', { payload: 'm 9&x=1' })
+    vi.advanceTimersByTime(1000)
+    vi.useRealTimers()
+    const opened = getCurrentPages().at(-1)!
+    const server = fakeFetch({ 'health/push/message/id': { err_code: 1, title: 't', body: 'b' } })
+    mountPage(messagemould, { route: opened.route, query: opened.queryText })
+    await flush()
+    expect(server.seen[0].body).toEqual({ uuid: 'm 9&x=1' })
   })
 })

@@ -3,7 +3,6 @@
 // two push listeners. Then "App Show"/"App Hide" on every change of visibility.
 
 import {
-  apiPost,
   clearNotifications,
   createLocalNotification,
   getPushClientId,
@@ -15,9 +14,11 @@ import {
   showModal,
   type PushMessageEvent,
 } from '@/shell'
+import type { Route } from '@/pages'
+import { registerPushClient } from '@/api/push'
 import { removeTemplateCaches } from './session'
 
-export const MESSAGE_ROUTE = 'pages/allergy/message/messagemould'
+export const MESSAGE_ROUTE = 'pages/allergy/message/messagemould' satisfies Route
 export const NOTIFICATION_OPEN_DELAY_MS = 1000
 
 export function checkForUpdate(): void {
@@ -43,11 +44,9 @@ export function checkForUpdate(): void {
   })
 }
 
-export async function registerPushClient(): Promise<void> {
+async function registerPush(): Promise<void> {
   const clientId = await getPushClientId().catch(() => '')
-  if (!clientId) return
-  const res = await apiPost('health/push/client', { client_id: clientId })
-  log('push client registered', res.ok ? res.reply : res.error)
+  if (clientId) await registerPushClient(clientId)
 }
 
 /** A push with an `aps` member or of type "receive" becomes a local notification. */
@@ -64,7 +63,7 @@ export function listenForPushes(): void {
   onPushClick((tap) => {
     log('notification tapped', tap)
     clearNotifications()
-    setTimeout(() => void navigateTo(`/${MESSAGE_ROUTE}?id=${tap.payload ?? ''}`), NOTIFICATION_OPEN_DELAY_MS)
+    setTimeout(() => void navigateTo(MESSAGE_ROUTE, { id: tap.payload ?? '' }), NOTIFICATION_OPEN_DELAY_MS)
   })
 }
 
@@ -75,7 +74,7 @@ export function listenForVisibility(): void {
 export function launch(): void {
   checkForUpdate()
   removeTemplateCaches()
-  void registerPushClient()
+  void registerPush()
   listenForPushes()
   listenForVisibility()
 }

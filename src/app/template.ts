@@ -1,10 +1,11 @@
-// The organisation template: its fetch from the configuration server, its four caches and the
-// five organisation keys written from its `org` block. The home page draws it; the sign-in pages
-// fetch it or drop its caches.
+// The organisation template: its four caches, the five organisation keys written from its `org`
+// block, and the blocks of a variant (its fetch is `fetchTemplate` of src/api/template.ts). The
+// home page draws it; the sign-in pages fetch it or drop its caches.
 
-import { apiPost, setStorage, type ApiReply, type ApiResult } from '@/shell'
+import { setStorage } from '@/shell'
 import { asNumber, isMemberLevel, isSet, sameValue } from '@/lib/stored'
 import { parseJsonObject } from '@/lib/json'
+import type { OrgTemplate } from '@/api/template'
 
 export const DEFAULT_TEMPLATE_ID = 3
 
@@ -16,17 +17,6 @@ export interface OrgBlock {
   orgSharePost?: string
 }
 
-/** An organisation template as the configuration server returns it: its two variants as JSON texts. */
-export interface OrgTemplate {
-  /** the ordinary variant */
-  data?: string
-  /** the member variant */
-  member_data?: string
-}
-
-/** The reply of "config/get/detail". */
-export type TemplateReply = ApiReply<OrgTemplate>
-
 /** Template 3, whether stored as the number or as the text. */
 export function isDefaultTemplate(id: unknown): boolean {
   return sameValue(id, DEFAULT_TEMPLATE_ID)
@@ -36,14 +26,8 @@ export function templateCacheKeys(id: unknown): { data: 'default_data' | 'templa
   return isDefaultTemplate(id) ? { data: 'default_data', memberData: 'default_member_data' } : { data: 'template_data', memberData: 'template_member_data' }
 }
 
-/** POST config/get/detail with the id (as a number where it is one), without a token. */
-export function requestTemplate(id: unknown): Promise<ApiResult<TemplateReply>> {
-  const n = asNumber(id)
-  return apiPost<TemplateReply>('config/get/detail', { id: Number.isNaN(n) ? id : n })
-}
-
 /** Keeps both variant texts, exactly as the server sent them, in the caches of this id. */
-export function storeTemplateTexts(id: unknown, texts: { data?: string; member_data?: string }): void {
+export function storeTemplateTexts(id: unknown, texts: OrgTemplate): void {
   const keys = templateCacheKeys(id)
   setStorage(keys.data, texts.data ?? '')
   setStorage(keys.memberData, texts.member_data ?? '')

@@ -1,12 +1,9 @@
 // The open-id exchange: a WeChat login code, traded at the API server for the open id that the
 // app keeps under `open_id` for the WeChat services (subscriptions, verification, payment).
 
-import { apiGet, hasNative, log, logError, wechatLoginCode, type ApiReply } from '@/shell'
+import { hasNative, log, logError, wechatLoginCode } from '@/shell'
+import { exchangeWechatCode } from '@/api/session'
 import { storeOpenId } from './session'
-
-interface OpenIdReply extends ApiReply {
-  open_id?: unknown
-}
 
 /**
  * Runs the exchange and answers the new open id, or '' when there is none. Callers that need not
@@ -25,16 +22,12 @@ export async function wxlogin(): Promise<string> {
     logError('wxlogin: no login code', login.ok ? 'empty code' : login.message)
     return ''
   }
-  const res = await apiGet<OpenIdReply>('health/user/wxlogin', { code: login.value })
+  const res = await exchangeWechatCode(login.value)
   if (!res.ok) {
-    logError('wxlogin: exchange failed', res.error.message)
+    if (res.kind === 'refused') logError('wxlogin: exchange refused', res.reply?.msg ?? '')
+    else logError('wxlogin: exchange failed')
     return ''
   }
-  const openId = res.reply.open_id
-  if (Number(res.reply.err_code) === 1 && typeof openId === 'string' && openId !== '') {
-    storeOpenId(openId)
-    return openId
-  }
-  logError('wxlogin: exchange refused', res.reply.msg ?? '')
-  return ''
+  storeOpenId(res.value)
+  return res.value
 }

@@ -5,6 +5,7 @@ import { recordToasts } from '@/test/toasts'
 import { fakeFetch, flush } from '@/test/fake-fetch'
 import { mountPage } from '@/test/page-harness'
 import SmsCodeButton from './SmsCodeButton.vue'
+import { sendSignInCode } from '@/api/session'
 import login from '@/pages/allergy/login/login.vue'
 import logindashi from '@/pages/allergy/login/logindashi.vue'
 import register from '@/pages/allergy/login/register.vue'
@@ -24,7 +25,7 @@ const toasts = () => recorded.texts()
 
 describe('SmsCodeButton', () => {
   async function button(phone: string | null = null) {
-    const wrapper = mount(SmsCodeButton, { props: { phone, path: 'health/user/getcode' } })
+    const wrapper = mount(SmsCodeButton, { props: { phone, send: sendSignInCode } })
     return { wrapper, tap: async () => (await wrapper.trigger('click'), flush()) }
   }
 

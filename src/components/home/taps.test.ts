@@ -1,8 +1,18 @@
 import { describe, expect, it } from 'vitest'
-import { splitQuery } from '@/shell/route-text'
+import { getCurrentPages, openAt } from '@/shell/router'
 import { readQueryValue } from '@/lib/query'
 import { decodeOnce } from '@/lib/json'
-import { caseShareTarget, diseaseTileTarget, freeCardTarget, introRoute, menuTarget, typeTileTarget, type HomeTarget } from './taps'
+import {
+  caseShareTarget,
+  DISEASE_CLASSES_TARGET,
+  diseaseTileTarget,
+  freeCardTarget,
+  intro,
+  menuTarget,
+  openTarget,
+  typeTileTarget,
+  type HomeTarget,
+} from './taps'
 
 const request: HomeTarget = { kind: 'request' }
 const catalogue: HomeTarget = { kind: 'page', route: 'pages/service/index/newhealthservice' }
@@ -41,23 +51,32 @@ describe('home taps', () => {
     expect(diseaseTileTarget({ name: '湿疹' })).toEqual({ kind: 'intro', url: '', name: '湿疹' })
   })
 
-  it('puts the address and the name into the introduction query so that both come back whole', () => {
+  function opened(target: HomeTarget) {
+    openAt('pages/allergy/index/index')
+    openTarget(target)
+    const top = getCurrentPages().at(-1)!
+    return { route: top.route, queryText: top.queryText, query: top.query }
+  }
+
+  it('opens the introduction with the address and the name coming back whole', () => {
     const url = 'https://partner/#/pages/allergy/allergy?itemId=3&x=1'
-    const route = introRoute(url, '湿疹&皮炎=急性')
-    expect(route.startsWith('pages/allergy/news/undue?url=')).toBe(true)
-    const query = splitQuery(route.slice(route.indexOf('?') + 1))
+    const { route, query } = opened(intro(url, '湿疹&皮炎=急性'))
+    expect(route).toBe('pages/allergy/news/undue')
     expect(Object.keys(query)).toEqual(['url', 'name', 'page'])
     expect(decodeOnce(query.url)).toBe(url)
     expect(readQueryValue(query.name)).toBe('湿疹&皮炎=急性')
-    expect(query.page).toBe('../index/index')
-    // a plain name stays readable as it is
-    expect(splitQuery(introRoute(url, '过敏性鼻炎').split('?')[1]).name).toBe('过敏性鼻炎')
+    expect(readQueryValue(query.page)).toBe('../index/index')
   })
 
-  it('encodes the banner address for the case-share page', () => {
-    expect(caseShareTarget('https://p/#/a?b=1&c=2')).toEqual({
-      kind: 'page',
-      route: 'pages/allergy/news/caseshare?url=https%3A%2F%2Fp%2F%23%2Fa%3Fb%3D1%26c%3D2',
-    })
+  it.each([
+    [
+      'the banner address for the case-share page',
+      caseShareTarget('https://p/#/a?b=1&c=2'),
+      'pages/allergy/news/caseshare',
+      'url=https%3A%2F%2Fp%2F%23%2Fa%3Fb%3D1%26c%3D2',
+    ],
+    ['the title of the disease classes', DISEASE_CLASSES_TARGET, 'pages/service/disease/diseaseclass', `title=${encodeURIComponent('疾病分类')}`],
+  ])('encodes %s', (_what, target, route, queryText) => {
+    expect(opened(target)).toMatchObject({ route, queryText })
   })
 })

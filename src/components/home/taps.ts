@@ -1,28 +1,27 @@
 // Where a tap on a home block leads. The rules are plain functions of the block and the layout;
 // `openTarget` carries a target out.
 
-import { navigateTo, openCustomerService, toast, switchTab } from '@/shell'
+import { navigateTo, openCustomerService, toast, switchTab, type QueryInput } from '@/shell'
+import type { Route } from '@/pages'
 import { isLogin } from '@/app/guard'
 import { openServiceRequest } from '@/app/request-entry'
 import type { FreeCard, Layout, TypeTile } from '@/app/template'
-import { encodeQueryValue } from '@/lib/query'
 
-export const HEALTH_TAB = 'pages/allergy/health/health'
-export const CATALOGUE = 'pages/service/index/newhealthservice'
-export const CASE_CATALOGUE = 'pages/allergy/case/caseshare'
-export const CONTACT = 'pages/allergy/mine/healthkefu'
-export const MESSAGES = 'pages/allergy/message/list'
-export const ROBOT = 'pages/allergy/robot/robot'
-export const DISEASE_CLASSES = 'pages/service/disease/diseaseclass'
-export const INTRO = 'pages/allergy/news/undue'
-export const CASE_SHARE = 'pages/allergy/news/caseshare'
+export const HEALTH_TAB = 'pages/allergy/health/health' satisfies Route
+export const CATALOGUE = 'pages/service/index/newhealthservice' satisfies Route
+export const CASE_CATALOGUE = 'pages/allergy/case/caseshare' satisfies Route
+export const CONTACT = 'pages/allergy/mine/healthkefu' satisfies Route
+export const MESSAGES = 'pages/allergy/message/list' satisfies Route
+export const ROBOT = 'pages/allergy/robot/robot' satisfies Route
+export const DISEASE_CLASSES = 'pages/service/disease/diseaseclass' satisfies Route
+export const INTRO = 'pages/allergy/news/undue' satisfies Route
+export const CASE_SHARE = 'pages/allergy/news/caseshare' satisfies Route
 
 export type HomeTarget =
   /** the sign-in guard, then the service-request page */
   | { kind: 'request' }
   | { kind: 'healthTab'; guarded: boolean }
-  /** a page by its route text (without the leading "/") */
-  | { kind: 'page'; route: string }
+  | { kind: 'page'; route: Route; query?: QueryInput }
   /** the disease introduction of a tile */
   | { kind: 'intro'; url: string; name: string }
   | { kind: 'notOpen' }
@@ -65,18 +64,15 @@ export function diseaseTileTarget(tile: { name?: unknown; url?: unknown }): Home
   return tile.name === '查看更多' ? { kind: 'page', route: CATALOGUE } : intro(tile.url, tile.name)
 }
 
-export const DISEASE_CLASSES_TARGET: HomeTarget = { kind: 'page', route: `${DISEASE_CLASSES}?title=疾病分类` }
+export const DISEASE_CLASSES_TARGET: HomeTarget = { kind: 'page', route: DISEASE_CLASSES, query: { title: '疾病分类' } }
 
 export function caseShareTarget(url: unknown): HomeTarget {
-  return { kind: 'page', route: `${CASE_SHARE}?url=${encodeURIComponent(text(url))}` }
+  return { kind: 'page', route: CASE_SHARE, query: { url: text(url) } }
 }
 
-/**
- * The introduction page's route text. The address is percent-encoded; the name is escaped only
- * where it would break the query, so that the page can read it as it is.
- */
-export function introRoute(url: string, name: string): string {
-  return `${INTRO}?url=${encodeURIComponent(url)}&name=${encodeQueryValue(name)}&page=../index/index`
+/** The introduction page's query: the tile's address and name, and the page it was opened from. */
+function introQuery(url: string, name: string): QueryInput {
+  return { url, name, page: '../index/index' }
 }
 
 export function openTarget(target: HomeTarget): void {
@@ -85,12 +81,12 @@ export function openTarget(target: HomeTarget): void {
     case 'request':
       return openServiceRequest()
     case 'healthTab':
-      if (!target.guarded || isLogin()) void switchTab('/' + HEALTH_TAB)
+      if (!target.guarded || isLogin()) void switchTab(HEALTH_TAB)
       return
     case 'page':
-      return void navigateTo('/' + target.route)
+      return void navigateTo(target.route, target.query)
     case 'intro':
-      return void navigateTo('/' + introRoute(target.url, target.name))
+      return void navigateTo(INTRO, introQuery(target.url, target.name))
     case 'notOpen':
       return toast('暂未开放')
     case 'kefu':

@@ -8,6 +8,7 @@ import register from './register.vue'
 import resetpassword from './resetpassword.vue'
 import wechatBindPhone from './wechatBindPhone.vue'
 import bindPhone from '../mine/bindPhone.vue'
+import { openPasswordReset, openPhoneBinding } from '@/app/login'
 
 let recorded: ReturnType<typeof recordToasts>
 beforeEach(() => {
@@ -140,6 +141,18 @@ describe('the new password of a reset', () => {
     expect(toasts()).toEqual(['保存成功'])
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/allergy/index/index'])
   })
+
+  it('gets the values of the phone check whole, as the phone check hands them on', async () => {
+    fakeFetch({ 'health/user/set/password': { err_code: 1, template_id: 3 } })
+    openAt('pages/allergy/login/forget')
+    await openPasswordReset({ uuid: 'u/7', token: 'a+b==', member: 2, common_free_flag: 1, member_free_flag: 0, invitation_code: 'Q&7' })
+    const top = getCurrentPages().at(-1)!
+    const { wrapper } = mountPage(resetpassword, { route: top.route, query: top.queryText })
+    for (const input of wrapper.findAll('input')) await input.setValue('abc123')
+    await buttonOf(wrapper, '提交').trigger('click')
+    await flush()
+    expect(['uuid', 'token', 'member', 'invitation_code'].map((k) => getStorage(k))).toEqual(['u/7', 'a+b==', '2', 'Q&7'])
+  })
 })
 
 describe('phone binding', () => {
@@ -164,6 +177,14 @@ describe('phone binding', () => {
     expect(toasts()).toEqual(['修改成功'])
     expect(getStorage('uuid')).toBe('stored-user')
     expect(getCurrentPages().at(-1)?.route).toBe('pages/allergy/mine/bindPhone')
+  })
+
+  it('on the binding page gets the account and token whole, as a sign-in hands them on', async () => {
+    openAt('pages/allergy/login/login')
+    await openPhoneBinding({ uuid: 'u/1', token: 'a+b==' })
+    const top = getCurrentPages().at(-1)!
+    const server = await bind(bindPhone, top.route, top.queryText, { err_code: 1 })
+    expect([server.seen[0].body, server.seen[0].headers.token]).toEqual([{ phone: '13822223333', code: '654321', uuid: 'u/1' }, 'a+b=='])
   })
 
   it.each([
