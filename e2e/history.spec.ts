@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test'
 import { healthFileParam, type HealthFile } from '../src/lib/health-file'
-import { serviceRequestParam, type ServiceRequestForm } from '../src/lib/service-request'
+import { schemeRoute, type ServiceRequestForm } from '../src/lib/service-request'
 import { buildPurchaseOrderForm } from '../src/lib/purchase-order'
+import { queryTextOf } from '../src/shell/route-text'
 import { expect, storageOf, test, topLayer } from './fixtures'
 import { fillRequest, match } from './request-steps'
 
@@ -233,7 +234,7 @@ test.describe('records stay out of the address and the history', () => {
     },
     {
       what: 'the scheme page',
-      routeText: `pages/allergy/order/healthscheme?data=${serviceRequestParam(form)}`,
+      routeText: `pages/allergy/order/healthscheme?${queryTextOf(schemeRoute(form).query)}`,
       shows: '疾病类型：湿疹',
       missing: '申请信息有误，请返回重新填写',
     },

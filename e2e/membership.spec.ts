@@ -191,7 +191,7 @@ test.describe('membership purchase', () => {
       await topLayer(page).getByRole('img', { name }).click()
       await expect(topLayer(page)).toHaveAttribute('data-route', 'pages/allergy/news/undue')
       const url = `${new URL(page.url()).origin}/partner/#/pages/allergy/allergy?texiaoId=${id}`
-      expect(await routeText(page)).toBe(`pages/allergy/news/undue?url=${encodeURIComponent(url)}&name=${name}`)
+      expect(await routeText(page)).toBe(`pages/allergy/news/undue?url=${encodeURIComponent(url)}&name=${encodeURIComponent(name)}`)
       await expect(topLayer(page)).toContainText(name)
       await page.goBack()
       await expect(topLayer(page)).toHaveAttribute('data-route', MEMBER_PAGE)

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import { addPurchaseOrder, purchaseOrders } from '../demo-server/modules/purchase-orders'
 import { storeFile, uploadedFiles } from '../demo-server/core/uploads'
 import { buildPurchaseOrderForm, confirmRoute, type AgreeFields } from '../src/lib/purchase-order'
+import { queryTextOf } from '../src/shell/route-text'
 import { dialog, expect, requestsTo, routeText, test, toast, topLayer } from './fixtures'
 import { png } from './png'
 
@@ -36,7 +37,10 @@ function formOf(photo: readonly string[], desc = '手背红疹 & 瘙痒 #2 100%'
   }
   return buildPurchaseOrderForm(fields, { original_price: 980, price: 880 }, { hospitalName: 'Quorvel互联网医院', doctorName: 'Quorvel签约医生' })
 }
-const confirmText = (form: ReturnType<typeof formOf>) => confirmRoute(form).slice(1)
+const confirmText = (form: ReturnType<typeof formOf>) => {
+  const { route, query } = confirmRoute(form)
+  return `${route}?${queryTextOf(query)}`
+}
 
 /** Picks one entry in the open single-column sheet. */
 async function pick(page: Page, entry: string) {

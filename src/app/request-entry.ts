@@ -1,9 +1,10 @@
 import { navigateTo } from '@/shell'
+import type { Route } from '@/pages'
 import { isLogin } from './guard'
 
-export const REQUEST_ROUTE = 'pages/allergy/health/addinfo'
+export const REQUEST_ROUTE: Route = 'pages/allergy/health/addinfo'
 
 /** The way into a service request: after the sign-in guard, the request page without query. */
 export function openServiceRequest(): void {
-  if (isLogin()) void navigateTo('/' + REQUEST_ROUTE)
+  if (isLogin()) void navigateTo(REQUEST_ROUTE)
 }

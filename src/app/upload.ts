@@ -1,25 +1,22 @@
-// Picture uploads: one file per request to an upload endpoint, with the account's `uuid` as a form
-// field and the session token; the reply is JSON text whose `file_name` is the stored path.
+// Picture uploads: the pictures behind local addresses, one upload call each (`src/api/`), with the
+// account's `uuid`; the stored paths come back in the order of the pictures.
 
-import { apiUpload, readTempFile, settings, type ApiReply } from '@/shell'
+import { readTempFile, settings } from '@/shell'
+import { SERVER_ERROR } from '@/api/client'
+import { pictureUpload, type PictureUpload } from '@/api/uploads'
 import { uuid } from './session'
-
-export interface UploadReply extends ApiReply {
-  file_name?: string
-}
 
 export type UploadOutcome = { ok: true; fileName: string } | { ok: false; message: string }
 
+/** An upload call, or an upload endpoint for a page whose server calls have not moved to `src/api/` yet. */
+export type PictureSender = PictureUpload | string
+
 /** Uploads the picture behind a local address; a reply without a stored path counts as a failure. */
-export async function uploadPicture(endpoint: string, localPath: string): Promise<UploadOutcome> {
+export async function uploadPicture(send: PictureSender, localPath: string): Promise<UploadOutcome> {
   const file = await readTempFile(localPath)
   if (!file) return { ok: false, message: '图片读取失败' }
-  const res = await apiUpload<UploadReply>(endpoint, file, { formData: { uuid: uuid() }, auth: true })
-  if (!res.ok) return { ok: false, message: '服务器错误' }
-  const name = res.reply.file_name
-  if (Number(res.reply.err_code) !== 1 && res.reply.err_code !== undefined) return { ok: false, message: res.reply.msg || '服务器错误' }
-  if (typeof name !== 'string' || name === '') return { ok: false, message: '服务器错误' }
-  return { ok: true, fileName: name }
+  const sent = await (typeof send === 'string' ? pictureUpload(send) : send)(file, uuid())
+  return sent.ok ? { ok: true, fileName: sent.value } : { ok: false, message: sent.notice ?? SERVER_ERROR }
 }
 
 /**
@@ -27,10 +24,10 @@ export async function uploadPicture(endpoint: string, localPath: string): Promis
  * the order of the answers; the first failure (in list order) when any fails.
  */
 export async function uploadPictures(
-  endpoint: string,
+  send: PictureSender,
   localPaths: readonly string[],
 ): Promise<{ ok: true; fileNames: string[] } | { ok: false; message: string }> {
-  const outcomes = await Promise.all(localPaths.map((p) => uploadPicture(endpoint, p)))
+  const outcomes = await Promise.all(localPaths.map((p) => uploadPicture(send, p)))
   const failed = outcomes.find((o) => !o.ok)
   if (failed && !failed.ok) return { ok: false, message: failed.message }
   return { ok: true, fileNames: outcomes.map((o) => (o as { fileName: string }).fileName) }

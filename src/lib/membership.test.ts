@@ -19,7 +19,7 @@ describe('membership', () => {
     expect(memberOrder(plan, 'u1')).toEqual({ project_id: 1, user_id: 'u1', project_name: '初级会员', price: 365, amount: 1, total: 365 })
     expect(memberOrder(plan, '').user_id).toBe('')
     expect(buyQuestion(plan)).toBe('是否开通会员，365元/年')
-    expect(payTypeRoute(365, 'HY1', 1)).toBe('./paytype?price=365&order_id=HY1&p_id=1')
+    expect(payTypeRoute(365, 'HY1', 1)).toEqual({ route: 'pages/allergy/mine/paytype', query: { price: 365, order_id: 'HY1', p_id: 1 } })
   })
 
   it.each([

@@ -51,14 +51,14 @@ export function hasBoughtMembership(member: unknown): boolean {
 }
 
 /** The payment page of an order, with the plan's price and the ids of the order reply. */
-export function payTypeRoute(price: MemberPlan['price'], orderId: string | number, projectId: string | number): string {
-  return `./paytype?price=${price}&order_id=${orderId}&p_id=${projectId}`
+export function payTypeRoute(price: MemberPlan['price'], orderId: string | number, projectId: string | number) {
+  return { route: 'pages/allergy/mine/paytype', query: { price, order_id: orderId, p_id: projectId } } as const
 }
 
 /** The ways to pay, in the order shown; `payId` is the index. */
 export const PAY_TYPES = [
-  { name: '微信支付', provider: 'wxpay', path: 'health/pay/app/wx' },
-  { name: '支付宝支付', provider: 'alipay', path: 'health/pay/app/ali' },
+  { name: '微信支付', provider: 'wxpay' },
+  { name: '支付宝支付', provider: 'alipay' },
 ] as const
 
 export type PayId = 0 | 1

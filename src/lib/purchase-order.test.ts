@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
+import { queryTextOf, splitQuery } from '@/shell/route-text'
 import {
   buildPurchaseOrderForm,
   completeOrder,
   confirmRoute,
   formPictures,
-  orderListRequest,
   payTimeText,
   priceOf,
   readDiseaseInfo,
@@ -46,8 +46,9 @@ describe('purchase order form', () => {
       doctor_name: '医生',
       recommend_doctor_id: '1',
     })
-    const value = confirmRoute(form).split('?order_info=')[1]
-    expect(readPurchaseOrderForm(value)).toEqual(form)
+    const { route, query } = confirmRoute(form)
+    expect(route).toBe('pages/allergy/order/confim')
+    expect(readPurchaseOrderForm(splitQuery(queryTextOf(query)).order_info)).toEqual(form)
   })
 
   it.each([
@@ -112,11 +113,6 @@ describe('purchase order', () => {
     [undefined, { desc: '', paths: [] }],
   ])('reads the disease info %j', (text, info) => {
     expect(readDiseaseInfo(text)).toEqual(info)
-  })
-
-  it('asks every order for "全部" and the state for the other tabs', () => {
-    expect(orderListRequest(3, 1, 5)).toEqual({ path: 'health/order/get/list/uuid', body: { page_size: 5, page_number: 1 } })
-    expect(orderListRequest(2, 3, 5)).toEqual({ path: 'health/order/get/list/state', body: { state: 2, page_size: 5, page_number: 3 } })
   })
 
   it.each([

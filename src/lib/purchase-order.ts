@@ -110,9 +110,9 @@ export function buildPurchaseOrderForm(f: AgreeFields, price: PriceData, setting
   }
 }
 
-/** The confirmation page's route for a form. */
-export function confirmRoute(form: PurchaseOrderForm): string {
-  return `/pages/allergy/order/confim?order_info=${encodeURIComponent(JSON.stringify(form))}`
+/** The confirmation page with the form as JSON text in its query `order_info`. */
+export function confirmRoute(form: PurchaseOrderForm) {
+  return { route: 'pages/allergy/order/confim', query: { order_info: JSON.stringify(form) } } as const
 }
 
 /** The form in the query value `order_info`; undefined when it holds no object. */
@@ -160,9 +160,9 @@ export function completeOrder(form: Partial<PurchaseOrderForm>, c: Completion): 
   }
 }
 
-/** The payment page of a purchase order. */
-export function payRoute(orderId: unknown, total: unknown): string {
-  return `/pages/allergy/order/pay?order_id=${String(orderId ?? '')}&total=${String(total ?? '')}`
+/** The payment page of a purchase order, with the amount it shows and charges. */
+export function payRoute(orderId: unknown, total: unknown) {
+  return { route: 'pages/allergy/order/pay', query: { order_id: String(orderId ?? ''), total: String(total ?? '') } } as const
 }
 
 // ---- The purchase order as the server returns it ----
@@ -225,12 +225,6 @@ export const ORDER_TABS = [
 
 export type OrderStatus = (typeof ORDER_TABS)[number]['status']
 
-/** The request for one page of a tab. */
-export function orderListRequest(status: OrderStatus, pageNumber: number, pageSize: number): { path: string; body: Record<string, number> } {
-  if (status === 3) return { path: 'health/order/get/list/uuid', body: { page_size: pageSize, page_number: pageNumber } }
-  return { path: 'health/order/get/list/state', body: { state: status, page_size: pageSize, page_number: pageNumber } }
-}
-
 // ---- In-messenger payment ----
 
 /** The reply of `health/pay/wechat`, its four fields at the top level. */
@@ -245,7 +239,7 @@ export interface WeChatPayParams {
  * The four parameters of a reply, or undefined when one is missing or empty. A time stamp sent as
  * a number is passed on as its text.
  */
-export function readWeChatPayParams(reply: Partial<Record<keyof WeChatPayParams, unknown>>): WeChatPayParams | undefined {
+export function readWeChatPayParams(reply: Readonly<Record<string, unknown>>): WeChatPayParams | undefined {
   const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
   const params = { timeStamp: text(reply.timeStamp), nonceStr: text(reply.nonceStr), package: text(reply.package), paySign: text(reply.paySign) }
   return Object.values(params).every((t) => t !== '') ? params : undefined

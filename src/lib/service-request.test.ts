@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { queryTextOf, splitQuery } from '@/shell/route-text'
 import type { DiseaseTypeNode } from './disease-tree'
 import type { HealthFile } from './health-file'
 import {
@@ -12,7 +13,7 @@ import {
   raisedCounter,
   readServiceRequestParam,
   serviceOrderFields,
-  serviceRequestParam,
+  schemeRoute,
   type IntakeState,
 } from './service-request'
 
@@ -138,7 +139,9 @@ describe('the request form and its submission', () => {
 
   it('travels in one query value and comes back whole; anything else reads as no form', () => {
     const form = build('member')
-    const param = serviceRequestParam(form)
+    const { route, query } = schemeRoute(form)
+    expect(route).toBe('pages/allergy/order/healthscheme')
+    const param = splitQuery(queryTextOf(query)).data
     expect(param).not.toMatch(/[&#=\s]/)
     expect(readServiceRequestParam(param)).toEqual(form)
     expect(formPhotos(form)).toEqual(['blob:a', 'blob:b'])

@@ -154,12 +154,12 @@ export function buildServiceRequestForm(i: FormInput): ServiceRequestForm {
   }
 }
 
-/** The form as one query value. */
-export function serviceRequestParam(form: ServiceRequestForm): string {
-  return encodeURIComponent(JSON.stringify(form))
+/** The scheme page with the form as JSON text in its query `data`. */
+export function schemeRoute(form: ServiceRequestForm) {
+  return { route: 'pages/allergy/order/healthscheme', query: { data: JSON.stringify(form) } } as const
 }
 
-/** The form in a query value written by `serviceRequestParam`; undefined when it holds none. */
+/** The form in the query value `data` (JSON text, percent-encoded once); undefined when it holds none. */
 export function readServiceRequestParam(value: string | undefined): ServiceRequestForm | undefined {
   const form = parseJsonObject<Partial<ServiceRequestForm>>(value ? decodeOnce(value) : undefined)
   if (!form || typeof form.desc !== 'string' || typeof form.disease !== 'string' || typeof form.photo !== 'string') return undefined
