@@ -228,7 +228,7 @@ test.describe('records stay out of the address and the history', () => {
   for (const { what, routeText, shows, missing } of [
     {
       what: 'a person hub',
-      routeText: `pages/allergy/health/healthfiles?data=${healthFileParam(FILE)}`,
+      routeText: `pages/allergy/health/healthfiles?data=${encodeURIComponent(healthFileParam(FILE))}`,
       shows: '张伟',
       missing: '档案信息有误，请返回重新选择',
     },
@@ -246,7 +246,7 @@ test.describe('records stay out of the address and the history', () => {
     },
     {
       what: 'a glucose result',
-      routeText: `pages/allergy/health/gluresult?data=${encodeURIComponent(JSON.stringify({ time: '2024-03-10 08:00:00', value: 5.7, type: '空腹', uuid: FILE.uuid }))}&info=${healthFileParam(FILE)}`,
+      routeText: `pages/allergy/health/gluresult?data=${encodeURIComponent(JSON.stringify({ time: '2024-03-10 08:00:00', value: 5.7, type: '空腹', uuid: FILE.uuid }))}&info=${encodeURIComponent(healthFileParam(FILE))}`,
       shows: '2024-03-10 08:00:00',
       missing: '测量数据有误',
     },

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { queryTextOf, splitQuery } from '@/shell/route-text'
 import { asHealthFiles, fileLimit, healthFileParam, readHealthFileParam, type HealthFile } from './health-file'
 
 describe('fileLimit', () => {
@@ -17,9 +18,9 @@ describe('fileLimit', () => {
 describe('a file in a query', () => {
   it('comes back whole, extra fields and query characters included', () => {
     const file = { uuid: 'p1', name: '李&四#=%', sex: '男', extra: { a: 1 } } as unknown as HealthFile
-    const param = healthFileParam(file)
-    expect(param).not.toMatch(/[&#=]/)
-    expect(readHealthFileParam(param)).toEqual(file)
+    const text = queryTextOf({ data: healthFileParam(file), uuid: 'p1' })
+    expect(text).toBe(`data=${encodeURIComponent(JSON.stringify(file))}&uuid=p1`)
+    expect(readHealthFileParam(splitQuery(text).data)).toEqual(file)
   })
 
   it.each([[undefined], [''], ['%E0%A4%A'], ['%5B1%5D'], ['null']])('%j holds no file', (value) => expect(readHealthFileParam(value)).toBeUndefined())

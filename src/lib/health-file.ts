@@ -34,12 +34,12 @@ export function fileLimit(member: unknown): number {
 /** What a page handed a file shows when the file did not come with it (after a reload). */
 export const FILE_MISSING = '档案信息有误，请返回重新选择'
 
-/** A file as one query value: its JSON text, percent-encoded. */
+/** A file as one query value: its JSON text (the router percent-encodes it). */
 export function healthFileParam(file: HealthFile): string {
-  return encodeURIComponent(JSON.stringify(file))
+  return JSON.stringify(file)
 }
 
-/** The file in a query value written by `healthFileParam`; undefined when it holds none. */
+/** The file in a query value written from `healthFileParam`; undefined when it holds none. */
 export function readHealthFileParam(value: string | undefined): HealthFile | undefined {
   const text = value ? decodeOnce(value) : undefined
   return parseJsonObject<HealthFile>(text)

@@ -16,13 +16,13 @@ export function judgeGlucose(type: unknown, value: unknown): Judgement | undefin
 }
 
 export const glucose: Measurement = {
+  key: 'glucose',
   name: '血糖',
   routes: {
     entry: 'pages/allergy/health/addglu',
     result: 'pages/allergy/health/gluresult',
     history: 'pages/allergy/health/gluhistory',
   },
-  endpoints: { save: 'health/doc/set/bg', history: 'health/doc/get/bg' },
   kinds: [FASTING, AFTER_MEAL],
   fields: [{ key: 'value', label: '', note: '', unit: 'mmol/L', ruler: { min: 0, max: 360, start: 50, gap: 10, divisor: 10 } }],
   resultOfRecord: (record, uuid) => ({ time: record.time.slice(0, 10), value: record.value, type: record.type, uuid }),

@@ -1,6 +1,8 @@
 // What a kind of reading (blood glucose, blood pressure) is made of. The entry, result and history
 // pages are written once against this description; each measurement fills it in.
 
+import type { Route } from '@/pages'
+
 export type Judgement = 'low' | 'normal' | 'high'
 
 export const JUDGEMENTS: readonly Judgement[] = ['low', 'normal', 'high']
@@ -53,10 +55,13 @@ export interface ShownFigure {
   unit: string
 }
 
+export type ReadingKey = 'glucose' | 'pressure'
+
 export interface Measurement {
+  /** which of the person's readings the server keeps it with */
+  key: ReadingKey
   name: string
-  routes: { entry: string; result: string; history: string }
-  endpoints: { save: string; history: string }
+  routes: { entry: Route; result: Route; history: Route }
   /** the `type` choices of the entry page; the first is chosen at the start */
   kinds: readonly string[]
   fields: readonly ReadingField[]

@@ -19,13 +19,13 @@ export function judgeBloodPressure(highP: unknown, lowP: unknown): Judgement | u
 const mmHg = (start: number) => ({ min: 0, max: 300, start, gap: 10, divisor: 1 })
 
 export const bloodPressure: Measurement = {
+  key: 'pressure',
   name: '血压',
   routes: {
     entry: 'pages/allergy/health/addbloodpressure',
     result: 'pages/allergy/health/bloodpressureresult',
     history: 'pages/allergy/health/bloodpressurehistory',
   },
-  endpoints: { save: 'health/doc/set/bp', history: 'health/doc/get/bp' },
   kinds: [MORNING, AFTERNOON, OTHER_TIME],
   fields: [
     { key: 'highP', label: '收缩压', note: '(高压)', unit: 'mmHg', ruler: mmHg(110) },

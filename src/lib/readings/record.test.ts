@@ -3,9 +3,9 @@ import { glucose } from './glucose'
 import { bloodPressure } from './pressure'
 import { buildHistoryRows, buildRecord, splitDayRecord } from './record'
 import { formatMeasureTime, joinMeasureTime, splitMeasureTime } from './measure-time'
-import { resultAddress } from './routes'
+import { resultTarget } from './routes'
 import { decodeOnce, parseJsonObject } from '@/lib/json'
-import { splitQuery } from '@/shell/route-text'
+import { queryTextOf, splitQuery } from '@/shell/route-text'
 
 describe('reading records', () => {
   it('keep their keys in order: time, type, then the values', () => {
@@ -31,8 +31,9 @@ describe('reading records', () => {
 
   it('travel to the result page percent-encoded and come back whole', () => {
     const info = JSON.stringify({ uuid: 'p1', name: 'A&B #1 = 100%?' })
-    const address = resultAddress(glucose, { time: '2024-03-10', value: 6.1, type: '餐后2小时', uuid: 'p1' }, info)
-    const query = splitQuery(address.split('?')[1])
+    const target = resultTarget(glucose, { time: '2024-03-10', value: 6.1, type: '餐后2小时', uuid: 'p1' }, info)
+    expect(target.route).toBe('pages/allergy/health/gluresult')
+    const query = splitQuery(queryTextOf(target.query))
     expect(decodeOnce(query.info)).toBe(info)
     expect(parseJsonObject(decodeOnce(query.data))).toEqual({ time: '2024-03-10', value: 6.1, type: '餐后2小时', uuid: 'p1' })
   })

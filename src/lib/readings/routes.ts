@@ -1,22 +1,23 @@
-// Where the reading pages lead. Records travel percent-encoded; ids as they are.
+// Where the reading pages lead. The person's file (`info`, its JSON text) goes along unchanged.
 
+import type { Route } from '@/pages'
 import type { Measurement, ResultData } from './measurement'
 
-export const HUB_ROUTE = 'pages/allergy/health/healthfiles'
+const HUB_ROUTE: Route = 'pages/allergy/health/healthfiles'
 
-/** A fresh person hub for the person's file (`info`, the file's JSON text). */
-export function hubAddress(info: string): string {
-  return `/${HUB_ROUTE}?data=${encodeURIComponent(info)}`
+/** A fresh person hub for the person's file. */
+export function hubTarget(info: string) {
+  return { route: HUB_ROUTE, query: { data: info } }
 }
 
-export function entryAddress(m: Measurement, uuid: string, info: string): string {
-  return `/${m.routes.entry}?uuid=${uuid}&info=${encodeURIComponent(info)}`
+export function entryTarget(m: Measurement, uuid: string, info: string) {
+  return { route: m.routes.entry, query: { uuid, info } }
 }
 
-export function historyAddress(m: Measurement, uuid: string, info: string): string {
-  return `/${m.routes.history}?uuid=${uuid}&info=${encodeURIComponent(info)}`
+export function historyTarget(m: Measurement, uuid: string, info: string) {
+  return { route: m.routes.history, query: { uuid, info } }
 }
 
-export function resultAddress(m: Measurement, data: ResultData, info: string): string {
-  return `/${m.routes.result}?data=${encodeURIComponent(JSON.stringify(data))}&info=${encodeURIComponent(info)}`
+export function resultTarget(m: Measurement, data: ResultData, info: string) {
+  return { route: m.routes.result, query: { data: JSON.stringify(data), info } }
 }

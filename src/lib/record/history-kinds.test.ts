@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
+import { queryTextOf } from '@/shell/route-text'
 import { caseRowsFrom } from './case-info'
-import { addCommonItem, addTypedItem, handsBack, HISTORY_KINDS, historyEditorAddress, historyItems, historyText, startingText } from './history-kinds'
+import { addCommonItem, addTypedItem, handsBack, HISTORY_KINDS, historyEditorTarget, historyItems, historyText, startingText } from './history-kinds'
 
 const { allergy, disease, medicine, hospital } = HISTORY_KINDS
 
@@ -55,9 +56,10 @@ describe('modes and addresses', () => {
   it('opens each editor from the record page with its row text encoded, the flag for the list kinds that need it, then the person', () => {
     const rows = caseRowsFrom({ allergy_history: '牛奶&鸡蛋,#1', hospital_history: '' })
     expect(rows).toEqual({ allergy_history: '牛奶&鸡蛋,#1', disease_history: '未记录', medicine_history: '未记录', hospital_history: '未记录' })
-    expect(historyEditorAddress(allergy, rows.allergy_history, 'p1')).toBe(
-      '/pages/allergy/health/allergyhistory?data=%E7%89%9B%E5%A5%B6%26%E9%B8%A1%E8%9B%8B%2C%231&flag=1&uuid=p1',
+    const written = (t: ReturnType<typeof historyEditorTarget>) => `${t.route}?${queryTextOf(t.query)}`
+    expect(written(historyEditorTarget(allergy, rows.allergy_history, 'p1'))).toBe(
+      'pages/allergy/health/allergyhistory?data=%E7%89%9B%E5%A5%B6%26%E9%B8%A1%E8%9B%8B%2C%231&flag=1&uuid=p1',
     )
-    expect(historyEditorAddress(medicine, '未记录', 'p1')).toBe(`/pages/allergy/health/medicinehistory?data=${encodeURIComponent('未记录')}&uuid=p1`)
+    expect(written(historyEditorTarget(medicine, '未记录', 'p1'))).toBe(`pages/allergy/health/medicinehistory?data=${encodeURIComponent('未记录')}&uuid=p1`)
   })
 })

@@ -1,6 +1,7 @@
 // The four history editors of a person's record: three list editors (allergies, past diseases,
 // medicines) and a free-text one (hospital stays). One editor serves them all with its kind.
 
+import type { Route } from '@/pages'
 import type { CaseInfo } from './case-info'
 import { NOT_RECORDED } from './case-info'
 
@@ -8,7 +9,7 @@ export type HistoryKindName = 'allergy' | 'disease' | 'medicine' | 'hospital'
 
 export interface HistoryKind {
   name: HistoryKindName
-  route: string
+  route: Route
   field: keyof CaseInfo
   /** a list of names, or free text */
   form: 'list' | 'text'
@@ -24,7 +25,6 @@ export interface HistoryKind {
   emptyTexts: readonly string[]
   /** the file editor's field it hands its text back to when opened without a person */
   handBack?: 'allergy_history' | 'disease_history'
-  savePath: string
 }
 
 /** Longest name a list editor takes. */
@@ -43,7 +43,6 @@ export const HISTORY_KINDS: Record<HistoryKindName, HistoryKind> = {
     needsFlag: true,
     emptyTexts: ['', '无', NOT_RECORDED, '请填写过敏史（默认为无）'],
     handBack: 'allergy_history',
-    savePath: 'health/doc/set/allergy',
   },
   disease: {
     name: 'disease',
@@ -57,7 +56,6 @@ export const HISTORY_KINDS: Record<HistoryKindName, HistoryKind> = {
     needsFlag: true,
     emptyTexts: ['', '无', NOT_RECORDED, '请填写过往病史（默认为无）'],
     handBack: 'disease_history',
-    savePath: 'health/doc/set/disease',
   },
   medicine: {
     name: 'medicine',
@@ -70,7 +68,6 @@ export const HISTORY_KINDS: Record<HistoryKindName, HistoryKind> = {
     common: ['氯雷他定', '孟鲁司特钠', '依巴斯汀片', '左旋西替利嗪'],
     needsFlag: false,
     emptyTexts: ['', NOT_RECORDED],
-    savePath: 'health/doc/set/medicine',
   },
   hospital: {
     name: 'hospital',
@@ -83,7 +80,6 @@ export const HISTORY_KINDS: Record<HistoryKindName, HistoryKind> = {
     common: [],
     needsFlag: false,
     emptyTexts: ['', NOT_RECORDED],
-    savePath: 'health/doc/set/hospital',
   },
 }
 
@@ -125,8 +121,7 @@ export function handsBack(kind: HistoryKind, uuid: string | undefined): boolean 
   return kind.handBack !== undefined && !uuid
 }
 
-/** Where the record page opens an editor: the row's text percent-encoded, then the kind's flag and the person. */
-export function historyEditorAddress(kind: HistoryKind, rowText: string, uuid: string): string {
-  const flag = kind.needsFlag ? '&flag=1' : ''
-  return `/${kind.route}?data=${encodeURIComponent(rowText)}${flag}&uuid=${uuid}`
+/** Where the record page opens an editor: the row's text, the flag for the kinds that need it, then the person. */
+export function historyEditorTarget(kind: HistoryKind, rowText: string, uuid: string) {
+  return { route: kind.route, query: { data: rowText, flag: kind.needsFlag ? 1 : undefined, uuid } }
 }

@@ -109,7 +109,9 @@ describe('file editor, editing a stored file', () => {
 
   it('loads a handed-over file by its uuid and shows the server’s version of it', async () => {
     const handed = { ...stored, name: '旧名字' }
-    const { wrapper, server } = await openEditor(`info=${healthFileParam(handed)}&flag=1`, { 'health/doc/get/inquiry': { err_code: 1, data: stored } })
+    const { wrapper, server } = await openEditor(`info=${encodeURIComponent(healthFileParam(handed))}&flag=1`, {
+      'health/doc/get/inquiry': { err_code: 1, data: stored },
+    })
     expect(server.requests('health/doc/get/inquiry')[0].body).toEqual({ uuid: 'p1' })
     expect((field(wrapper, '请输入真实姓名(必填)').element as HTMLInputElement).value).toBe('王五')
   })

@@ -115,4 +115,13 @@ describe('record page', () => {
     expect(server.requests('health/doc/get/caseinfo')).toHaveLength(2)
     expect(rows()[1]).toBe('牛奶')
   })
+
+  it('reads a person id that the opener percent-encoded and hands it on encoded once', async () => {
+    const server = fakeFetch({ 'health/doc/get/caseinfo': { err_code: 1, data: {} } })
+    const { wrapper } = await mountOnStack(Record, `pages/allergy/health/record?uuid=${encodeURIComponent('p 1&2')}`)
+    await flush()
+    expect(server.requests('health/doc/get/caseinfo')[0].body).toEqual({ uuid: 'p 1&2' })
+    await wrapper.findAll('.record__row')[0].trigger('click')
+    expect(getCurrentPages().at(-1)!.queryText).toBe(`data=${encodeURIComponent('未记录')}&uuid=p%201%262`)
+  })
 })
