@@ -1,9 +1,9 @@
 // Special-identity verification of a person's file.
 
-import { uploadPictures } from '@/app/upload'
 import { asCategories, type IdentityCategory } from '@/lib/record/identity'
 import { fieldsOf } from '@/lib/reply-field'
 import { call, nothing, type Outcome } from './client'
+import { pictureUpload } from './uploads'
 
 /** What the server keeps of the person's verification; a load that fails shows nothing. */
 export function verificationState(uuid: string): Promise<Outcome<Record<string, unknown>>> {
@@ -15,10 +15,8 @@ export function identityCategories(): Promise<Outcome<IdentityCategory[]>> {
   return call({ method: 'GET', path: 'health/user/get/statuslist', refused: null, noReply: null, read: (r) => asCategories(r.data) })
 }
 
-/** Uploads new proof pictures; the stored paths in the order given. */
-export function uploadProofs(localPaths: readonly string[]) {
-  return uploadPictures('health/user/upload/file', localPaths)
-}
+/** Uploads one proof picture; the stored path. */
+export const uploadProofFile = pictureUpload('health/user/upload/file')
 
 export interface Submission {
   uuid: string

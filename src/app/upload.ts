@@ -3,19 +3,16 @@
 
 import { readTempFile, settings } from '@/shell'
 import { SERVER_ERROR } from '@/api/client'
-import { pictureUpload, type PictureUpload } from '@/api/uploads'
+import type { PictureUpload } from '@/api/uploads'
 import { uuid } from './session'
 
 export type UploadOutcome = { ok: true; fileName: string } | { ok: false; message: string }
 
-/** An upload call, or an upload endpoint for a page whose server calls have not moved to `src/api/` yet. */
-export type PictureSender = PictureUpload | string
-
 /** Uploads the picture behind a local address; a reply without a stored path counts as a failure. */
-export async function uploadPicture(send: PictureSender, localPath: string): Promise<UploadOutcome> {
+export async function uploadPicture(send: PictureUpload, localPath: string): Promise<UploadOutcome> {
   const file = await readTempFile(localPath)
   if (!file) return { ok: false, message: '图片读取失败' }
-  const sent = await (typeof send === 'string' ? pictureUpload(send) : send)(file, uuid())
+  const sent = await send(file, uuid())
   return sent.ok ? { ok: true, fileName: sent.value } : { ok: false, message: sent.notice ?? SERVER_ERROR }
 }
 
@@ -24,7 +21,7 @@ export async function uploadPicture(send: PictureSender, localPath: string): Pro
  * the order of the answers; the first failure (in list order) when any fails.
  */
 export async function uploadPictures(
-  send: PictureSender,
+  send: PictureUpload,
   localPaths: readonly string[],
 ): Promise<{ ok: true; fileNames: string[] } | { ok: false; message: string }> {
   const outcomes = await Promise.all(localPaths.map((p) => uploadPicture(send, p)))

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { queryTextOf, resolveRoute, routeTextFromHash, splitQuery } from './route-text'
+import { parseRouteText, queryTextOf, routeTextFromHash, splitQuery } from './route-text'
 
 describe('query values reach the page exactly as written', () => {
   it.each([
@@ -14,21 +14,15 @@ describe('query values reach the page exactly as written', () => {
   })
 })
 
-describe('route targets', () => {
-  it.each([
-    ['/pages/allergy/login/login', 'pages/allergy/health/health', 'pages/allergy/login/login'],
-    ['../news/undue?url=x', 'pages/allergy/index/index', 'pages/allergy/news/undue'],
-    ['../../service/index/newhealthservice', 'pages/allergy/index/index', 'pages/service/index/newhealthservice'],
-    ['./agreement?id=1', 'pages/allergy/login/register', 'pages/allergy/login/agreement'],
-    ['vipcenter', 'pages/allergy/mine/mine', 'pages/allergy/mine/vipcenter'],
-  ])('%s from %s opens %s', (target, from, route) => {
-    expect(resolveRoute(target, from).route).toBe(route)
-  })
-
-  it('keeps the query text and its values as written', () => {
-    const r = resolveRoute('../news/undue?url=https%3A%2F%2Fa.b%2F%3Fx%3D1&name=花粉', 'pages/allergy/index/index')
-    expect(r.queryText).toBe('url=https%3A%2F%2Fa.b%2F%3Fx%3D1&name=花粉')
-    expect(r.query).toEqual({ url: 'https%3A%2F%2Fa.b%2F%3Fx%3D1', name: '花粉' })
+describe('route texts', () => {
+  it('splits the route from its query, with or without a leading "/", values as written', () => {
+    const r = parseRouteText('/pages/allergy/news/undue?url=https%3A%2F%2Fa.b%2F%3Fx%3D1&name=花粉')
+    expect(r).toEqual({
+      route: 'pages/allergy/news/undue',
+      queryText: 'url=https%3A%2F%2Fa.b%2F%3Fx%3D1&name=花粉',
+      query: { url: 'https%3A%2F%2Fa.b%2F%3Fx%3D1', name: '花粉' },
+    })
+    expect(parseRouteText('pages/allergy/mine/mine')).toEqual({ route: 'pages/allergy/mine/mine', queryText: '', query: {} })
   })
 })
 

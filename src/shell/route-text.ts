@@ -39,30 +39,11 @@ export function splitQuery(queryText: string): PageQuery {
   return query
 }
 
-/**
- * Resolves a target as pages write it: from the root with a leading "/", or relative to the folder
- * of the current route, each leading "../" climbing one folder ("./x" and "x" stay in the folder).
- */
-export function resolveRoute(target: string, currentRoute: string | undefined): RouteText {
-  const at = target.indexOf('?')
-  const path = at < 0 ? target : target.slice(0, at)
-  const queryText = at < 0 ? '' : target.slice(at + 1)
-  let route: string
-  if (path.startsWith('/')) {
-    route = path.slice(1)
-  } else {
-    const folder = (currentRoute ?? '').split('/').slice(0, -1)
-    let rest = path
-    for (;;) {
-      if (rest.startsWith('../')) {
-        folder.pop()
-        rest = rest.slice(3)
-      } else if (rest.startsWith('./')) {
-        rest = rest.slice(2)
-      } else break
-    }
-    route = [...folder, rest].filter(Boolean).join('/')
-  }
+/** Splits a route text ("pages/…?a=b", with or without a leading "/") into route and query, values as written. */
+export function parseRouteText(text: string): RouteText {
+  const at = text.indexOf('?')
+  const route = (at < 0 ? text : text.slice(0, at)).replace(/^\//, '')
+  const queryText = at < 0 ? '' : text.slice(at + 1)
   return { route, queryText, query: splitQuery(queryText) }
 }
 

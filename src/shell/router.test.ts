@@ -20,7 +20,7 @@ import {
 } from './page'
 import { alivePages, getCurrentPages, handBack, navigateBack, navigateTo, openAt, redirectTo, reLaunch, switchTab, topPage } from './router'
 import AppFrame from './AppFrame.vue'
-import { findPage } from '@/pages'
+import { findPage, type Route } from '@/pages'
 
 const routes = () => getCurrentPages().map((p) => p.route)
 
@@ -34,20 +34,20 @@ describe('page stack', () => {
 
   it('pushes, goes back by n, switches tab, restarts and replaces the top', async () => {
     openAt('pages/allergy/index/index')
-    await navigateTo('../news/undue?url=x&name=y')
-    await navigateTo('/pages/allergy/login/login')
-    await navigateTo('./register')
+    await navigateTo('pages/allergy/news/undue', { url: 'x', name: 'y' })
+    await navigateTo('pages/allergy/login/login')
+    await navigateTo('pages/allergy/login/register')
     expect(routes()).toEqual(['pages/allergy/index/index', 'pages/allergy/news/undue', 'pages/allergy/login/login', 'pages/allergy/login/register'])
     await navigateBack(2)
     expect(routes()).toEqual(['pages/allergy/index/index', 'pages/allergy/news/undue'])
-    await redirectTo('/pages/allergy/copy/servicelist')
+    await redirectTo('pages/allergy/copy/servicelist')
     expect(routes()).toEqual(['pages/allergy/index/index', 'pages/allergy/copy/servicelist'])
     await navigateBack(9)
     expect(routes()).toEqual(['pages/allergy/index/index'])
-    await navigateTo('/pages/allergy/login/login')
-    await switchTab('/pages/allergy/health/health')
+    await navigateTo('pages/allergy/login/login')
+    await switchTab('pages/allergy/health/health')
     expect(routes()).toEqual(['pages/allergy/health/health'])
-    await reLaunch('/pages/allergy/copy/propelling')
+    await reLaunch('pages/allergy/copy/propelling')
     expect(routes()).toEqual(['pages/allergy/copy/propelling'])
     expect(alivePages.value.map((p) => p.route)).toEqual(['pages/allergy/copy/propelling'])
   })
@@ -66,8 +66,8 @@ describe('page stack', () => {
   it('keeps tab pages alive across tab switches until a restart', async () => {
     openAt('pages/allergy/index/index')
     const home = topPage.value
-    await switchTab('/pages/allergy/mine/mine')
-    await switchTab('/pages/allergy/index/index')
+    await switchTab('pages/allergy/mine/mine')
+    await switchTab('pages/allergy/index/index')
     expect(topPage.value).toBe(home)
     expect(alivePages.value).toHaveLength(2)
   })
@@ -75,13 +75,13 @@ describe('page stack', () => {
   it('refuses a route that is not in the table and changes nothing', async () => {
     openAt('pages/allergy/index/index')
     vi.spyOn(console, 'error').mockImplementation(() => {})
-    await expect(navigateTo('/pages/allergy/nowhere/nothing')).rejects.toThrow(/no page/)
+    await expect(navigateTo('pages/allergy/nowhere/nothing' as Route)).rejects.toThrow(/no page/)
     expect(routes()).toEqual(['pages/allergy/index/index'])
   })
 
   it('opens a tab route pushed by mistake as a tab switch', async () => {
     openAt('pages/allergy/login/login')
-    await navigateTo('/pages/allergy/health/health')
+    await navigateTo('pages/allergy/health/health')
     expect(routes()).toEqual(['pages/allergy/health/health'])
   })
 })
@@ -115,7 +115,7 @@ describe('page lifecycle', () => {
     const wrapper = mount(AppFrame, { global: { provide: { [PAGE_LOADER_KEY as symbol]: async (r: string) => comps[r] } } })
     await vi.waitFor(() => expect(wrapper.find('#count').exists()).toBe(true))
     await wrapper.find('#count').trigger('click')
-    await navigateTo('../news/undue?name=%E8%8A%B1&x=1')
+    await navigateTo('pages/allergy/news/undue', { name: '花', x: 1 })
     await vi.waitFor(() => expect(log).toContain('undue show'))
     await navigateBack()
     await nextTick()
@@ -192,7 +192,7 @@ describe('hand-back to the page below', () => {
     })
     mount(Receiver, { global: { provide: { [PAGE_KEY as symbol]: below } } })
     pageLoaded(below)
-    await navigateTo('/pages/allergy/health/selectperson')
+    await navigateTo('pages/allergy/health/selectperson')
     expect(handBack('demo' as never, { name: '张三' } as never)).toBe(true)
     expect(got).toEqual([{ name: '张三' }])
   })

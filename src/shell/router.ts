@@ -5,7 +5,7 @@
 import { computed, shallowReactive } from 'vue'
 import { ENTRY_ROUTE, findPage, isTabRoute, type Route } from '@/pages'
 import { createPageInstance, pageUnloaded, setPageVisible, type HandBackTypes, type PageInstance } from './page'
-import { queryTextOf, resolveRoute, routeTextOf, type QueryInput } from './route-text'
+import { parseRouteText, queryTextOf, routeTextOf, splitQuery, type QueryInput } from './route-text'
 
 interface RouterState {
   stack: PageInstance[]
@@ -40,20 +40,12 @@ export function getCurrentPages(): readonly PageInstance[] {
 
 export class RouteError extends Error {}
 
-/**
- * What a page is opened with: a route of the page table and its query, or (being phased out) a
- * route text written by hand, from the root with "/" or relative to the top page's folder.
- */
-export type Target = Route | (string & {})
-
-function entryFor(target: Target, query?: QueryInput) {
-  const top = topPage.value
-  const written = target.startsWith('pages/') ? '/' + target : target
+/** A page is opened by a route of the page table and a query object, written one way. */
+function entryFor(route: Route, query?: QueryInput) {
+  const entry = findPage(route)
+  if (!entry) throw new RouteError(`no page for route "${route}"`)
   const queryText = query ? queryTextOf(query) : ''
-  const text = resolveRoute(queryText ? `${written}${written.includes('?') ? '&' : '?'}${queryText}` : written, top?.route)
-  const entry = findPage(text.route)
-  if (!entry) throw new RouteError(`no page for route "${text.route}" (from "${target}")`)
-  return { entry, text }
+  return { entry, text: { route, queryText, query: splitQuery(queryText) } }
 }
 
 function commit(stack: PageInstance[], tabs: PageInstance[] = state.tabs): void {
@@ -88,18 +80,31 @@ function run(fn: () => void): Promise<void> {
 }
 
 /** Opens a page on top of the stack. A tab route switches to that tab. */
-export function navigateTo(target: Target, query?: QueryInput): Promise<void> {
+export function navigateTo(route: Route, query?: QueryInput): Promise<void> {
   return run(() => {
-    const { entry, text } = entryFor(target, query)
+    const { entry, text } = entryFor(route, query)
     if (entry.tab) return void switchTabTo(entry.route)
     commit([...state.stack, createPageInstance(entry, text.queryText, text.query)])
   })
 }
 
-/** Closes the top page and opens the target in its place. */
-export function redirectTo(target: Target, query?: QueryInput): Promise<void> {
+/**
+ * Pushes a page by a route text as written, its query values kept exactly: for the tests of pages
+ * that receive hand-written or shared queries. The app itself opens pages by route and query.
+ */
+export function pushRouteText(routeText: string): Promise<void> {
   return run(() => {
-    const { entry, text } = entryFor(target, query)
+    const text = parseRouteText(routeText)
+    const entry = findPage(text.route)
+    if (!entry) throw new RouteError(`no page for route "${text.route}"`)
+    commit([...state.stack, createPageInstance(entry, text.queryText, text.query)])
+  })
+}
+
+/** Closes the top page and opens the route in its place. */
+export function redirectTo(route: Route, query?: QueryInput): Promise<void> {
+  return run(() => {
+    const { entry, text } = entryFor(route, query)
     if (entry.tab) return void switchTabTo(entry.route)
     const below = state.stack.length > 0 && !state.stack[state.stack.length - 1].entry.tab ? state.stack.slice(0, -1) : state.stack
     commit([...below, createPageInstance(entry, text.queryText, text.query)])
@@ -119,19 +124,19 @@ function switchTabTo(route: string): void {
   commit([tabInstance(route)])
 }
 
-/** Closes every page above the tabs and shows the tab of `target`. */
-export function switchTab(target: Target): Promise<void> {
+/** Closes every page above the tabs and shows the tab of `route`. */
+export function switchTab(route: Route): Promise<void> {
   return run(() => {
-    const { entry } = entryFor(target)
+    const { entry } = entryFor(route)
     if (!entry.tab) throw new RouteError(`"${entry.route}" is not a tab`)
     switchTabTo(entry.route)
   })
 }
 
-/** Closes every page, the tabs included, and opens the target as the only page. */
-export function reLaunch(target: Target, query?: QueryInput): Promise<void> {
+/** Closes every page, the tabs included, and opens the route as the only page. */
+export function reLaunch(route: Route, query?: QueryInput): Promise<void> {
   return run(() => {
-    const { entry, text } = entryFor(target, query)
+    const { entry, text } = entryFor(route, query)
     const page = createPageInstance(entry, text.queryText, text.query)
     commit([page], entry.tab ? [page] : [])
   })
@@ -142,7 +147,7 @@ export function reLaunch(target: Target, query?: QueryInput): Promise<void> {
  * with its query; any other page opens above the home tab, so that going back leads home.
  */
 export function openAt(routeText: string): void {
-  const text = resolveRoute('/' + routeText.replace(/^\//, ''), undefined)
+  const text = parseRouteText(routeText)
   const entry = findPage(text.route) ?? findPage(ENTRY_ROUTE)!
   const known = entry.route === text.route
   const queryText = known ? text.queryText : ''

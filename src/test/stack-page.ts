@@ -3,7 +3,7 @@
 import { mount } from '@vue/test-utils'
 import { defineComponent, h, provide, type Component } from 'vue'
 import { PAGE_KEY, pageLoaded, type PageInstance } from '@/shell/page'
-import { getCurrentPages, navigateTo } from '@/shell/router'
+import { getCurrentPages, pushRouteText } from '@/shell/router'
 
 /** Mounts a component in the page context of a page already on the stack. */
 export function mountInPage(component: Component, page: PageInstance) {
@@ -18,7 +18,7 @@ export function mountInPage(component: Component, page: PageInstance) {
 
 /** Opens the route text on top of the stack and mounts the component as that page. */
 export async function mountOnStack(component: Component, routeText: string) {
-  await navigateTo('/' + routeText.replace(/^\//, ''))
+  await pushRouteText(routeText)
   const page = getCurrentPages().at(-1)!
   return { wrapper: mountInPage(component, page), page }
 }
