@@ -68,6 +68,6 @@ export class TestClient {
   }
 }
 
-export async function testClient(opts: DemoServerOptions = {}): Promise<TestClient> {
-  return new TestClient(await createDemoServer(opts))
+export function testClient(opts: DemoServerOptions = {}): TestClient {
+  return new TestClient(createDemoServer(opts))
 }

@@ -1,8 +1,7 @@
 import { DISEASE_INTROS } from '../demo-server/modules/config-disease'
-import { expect, test, toast, topLayer, topRoute } from './fixtures'
+import { expect, historyRouteText, test, toast, topLayer, topRoute } from './fixtures'
 
 const partnerFrame = (page: import('@playwright/test').Page) => page.frameLocator('.page-layer:visible iframe')
-const routeText = (page: import('@playwright/test').Page) => page.evaluate(() => history.state?.routeText as string)
 
 test('the tile "花生过敏" leads through its introduction to the partner page with itemId 7', async ({ page, openApp, demo }) => {
   await openApp('pages/service/index/newhealthservice')
@@ -13,7 +12,7 @@ test('the tile "花生过敏" leads through its introduction to the partner page
 
   await expect(topLayer(page)).toHaveAttribute('data-route', 'pages/allergy/news/undue')
   const address = `${demo.url}partner/#/pages/allergy/allergy?itemId=7`
-  expect(await routeText(page)).toBe(`pages/allergy/news/undue?url=${encodeURIComponent(address)}&name=花生过敏`)
+  expect(await historyRouteText(page)).toBe(`pages/allergy/news/undue?url=${encodeURIComponent(address)}&name=花生过敏`)
   const intro = DISEASE_INTROS.find((e) => e.name === '花生过敏')!
   await expect(topLayer(page).locator('.undue__text').first()).toHaveText(intro.introduce)
   await topLayer(page).getByRole('button', { name: '点击查看更多相关内容' }).click()
@@ -35,7 +34,7 @@ test('a tile leads by its partner page, not by its own id', async ({ page, openA
     await page.goto(`${demo.url}#/${route}`)
     await topLayer(page).getByRole('button', { name, exact: true }).click()
     await expect(topLayer(page)).toHaveAttribute('data-route', 'pages/allergy/news/undue')
-    expect(await routeText(page), name).toBe(`pages/allergy/news/undue?url=${encodeURIComponent(`${demo.url}partner/#/pages/${partner}`)}&name=${name}`)
+    expect(await historyRouteText(page), name).toBe(`pages/allergy/news/undue?url=${encodeURIComponent(`${demo.url}partner/#/pages/${partner}`)}&name=${name}`)
   }
 })
 
@@ -83,7 +82,7 @@ test('a story tag lists only the stories whose allergens name it, and back retur
   await story.getByRole('button', { name: '#鱼过敏' }).click()
 
   const list = topLayer(page)
-  expect(await routeText(page)).toBe('pages/allergy/disease/newfoodcaselist?id=6')
+  expect(await historyRouteText(page)).toBe('pages/allergy/disease/newfoodcaselist?id=6')
   await expect(list.getByRole('button', { pressed: true })).toHaveText('鱼过敏')
   await expect(list.locator('.cases-heading')).toHaveText('鱼过敏案例表')
   await expect(list.locator('.case-row__name')).toHaveText(['张某', '刘女士'])

@@ -1,6 +1,5 @@
 // Special-identity verification of a person's file: the categories on offer, proof uploads, the
 // submission (which puts the file under review) and a demo-only route that plays the reviewer.
-import { z } from 'zod'
 import { defineModule, type DemoContext } from '../core/module'
 import { fail, ok } from '../core/reply'
 import { json, LIMITS, text, whole } from '../core/request'

@@ -40,7 +40,7 @@ function readRecord(kind: ReadingKind, recordText: string): { time: string } | s
   const r = record as Record<string, unknown>
   if (typeof r.time !== 'string' || !isRealDateTime(r.time)) return '测量时间有误'
   if (typeof r.type !== 'string' || !RULES[kind].types.includes(r.type)) return '测量类型有误'
-  for (const key of RULES[kind].numbers) if (typeof r[key] !== 'number' || !Number.isFinite(r[key]) || (r[key] as number) < 0) return '测量数值有误'
+  for (const key of RULES[kind].numbers) if (typeof r[key] !== 'number' || !Number.isFinite(r[key]) || r[key] < 0) return '测量数值有误'
   return { time: r.time }
 }
 

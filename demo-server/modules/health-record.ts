@@ -3,7 +3,6 @@
 // file's own fields, so the file editor and the history editors see one text; the identity
 // number is the file's and cannot change here.
 import type { Context } from 'hono'
-import { z } from 'zod'
 import type { SignedIn } from '../core/accounts'
 import { defineModule, type DemoContext } from '../core/module'
 import { fail, ok } from '../core/reply'
