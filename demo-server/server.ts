@@ -17,7 +17,7 @@ import { Store } from './core/store'
 import { serveUploads } from './core/uploads'
 import { MODULES } from './modules'
 
-export const CONTROLS_OFF = '演示控制未开启'
+const CONTROLS_OFF = '演示控制未开启'
 
 /** Whether a host name or address reaches only this machine. */
 export function isLoopback(host: string): boolean {

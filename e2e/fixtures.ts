@@ -6,7 +6,7 @@ import { startDemoServer, type RunningDemoServer } from '../demo-server/server'
 import type { Account } from '../demo-server/core/accounts'
 
 /** The session keys of an account, named as a sign-in stores them. */
-export type StoredSession = {
+type StoredSession = {
   uuid: string
   token: string
   member: number

@@ -13,7 +13,7 @@ export interface StoredFile {
   owner: string
 }
 
-export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024
+const MAX_UPLOAD_BYTES = 10 * 1024 * 1024
 /** Room for the multipart boundaries, part headers and the small fields beside the file. */
 const FRAMING_BYTES = 64 * 1024
 
@@ -25,7 +25,7 @@ const SIGNATURES: { type: string; ext: string; test: (b: Uint8Array) => boolean 
   { type: 'application/pdf', ext: 'pdf', test: (b) => b[0] === 0x25 && b[1] === 0x50 && b[2] === 0x44 && b[3] === 0x46 },
 ]
 
-export function sniffType(bytes: Uint8Array): { type: string; ext: string } | undefined {
+function sniffType(bytes: Uint8Array): { type: string; ext: string } | undefined {
   return SIGNATURES.find((s) => s.test(bytes))
 }
 

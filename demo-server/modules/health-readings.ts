@@ -11,7 +11,7 @@ export const READINGS = 'health-readings'
 /** The seeded person of the ordinary demo account. */
 export const DEMO_PERSON = 'doc-user-1'
 
-export type ReadingKind = 'bg' | 'bp'
+type ReadingKind = 'bg' | 'bp'
 
 export interface StoredReading {
   id: number
@@ -45,7 +45,7 @@ function readRecord(kind: ReadingKind, recordText: string): { time: string } | s
 }
 
 /** The person's readings gathered by day, newest day first; within a day in measurement order. */
-export function readingDays(readings: StoredReading[]): { time: string; record: string }[] {
+function readingDays(readings: StoredReading[]): { time: string; record: string }[] {
   const days = new Map<string, StoredReading[]>()
   for (const r of readings) {
     const day = r.time.slice(0, 10)
