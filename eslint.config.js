@@ -29,5 +29,16 @@ export default tseslint.config(
     },
   },
   { files: ['**/*.{js,mjs}'], ...tseslint.configs.disableTypeChecked, languageOptions: { globals: globals.node } },
+  {
+    // Vitest types its asymmetric matchers (`expect.any`, `expect.stringMatching`…) as `any`, so that one fits
+    // any field of an expected object; the other rules on `any` still hold in the tests.
+    files: ['**/*.test.ts'],
+    rules: { '@typescript-eslint/no-unsafe-assignment': 'off' },
+  },
+  {
+    // A page's file is named as its route, by which the page table and the router find it.
+    files: ['src/pages/**/*.vue'],
+    rules: { 'vue/multi-word-component-names': 'off' },
+  },
   prettier,
 )

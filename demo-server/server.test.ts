@@ -10,9 +10,9 @@ afterEach(() => vi.restoreAllMocks())
 
 describe('demo controls', () => {
   let api: TestClient
-  beforeEach(async () => {
+  beforeEach(() => {
     vi.spyOn(console, 'log').mockImplementation(() => {})
-    api = await testClient()
+    api = testClient()
   })
 
   it('answer 404 and change nothing unless the server is started with them', async () => {
@@ -35,7 +35,7 @@ describe('demo controls', () => {
   })
 
   it('hand out the last SMS code and reseed the server when on', async () => {
-    const on = await testClient({ demoControls: true })
+    const on = testClient({ demoControls: true })
     const sent = on.ctx.accounts.sendCode('13800000000', 'forget')
     expect(await on.get('/demo/sms-code?phone=13800000000&purpose=forget')).toEqual({ code: sent.code })
     const order = addServiceOrder(on.ctx, 'demo-user')
@@ -87,7 +87,7 @@ describe('paths', () => {
     'answers malformed percent-encoding in %s with 400 and no stack',
     async (path) => {
       const error = vi.spyOn(console, 'error')
-      const api = await testClient({ appDir: root })
+      const api = testClient({ appDir: root })
       const res = await api.request(path)
       expect(res.status).toBe(400)
       expect(await res.json()).toEqual({ err_code: 0, msg: '请求地址有误' })
@@ -96,7 +96,7 @@ describe('paths', () => {
   )
 
   it('serves the app’s own files and nothing outside its folder or the upload store', async () => {
-    const api = await testClient({ appDir: root })
+    const api = testClient({ appDir: root })
     expect(await (await api.request('/')).text()).toContain('<title>app</title>')
     expect((await api.request('/_app/app.js')).status).toBe(200)
     for (const path of ['/_app/', '/_app', '/%2e%2e/outside.txt', '/..%2foutside.txt', '/_app/..%2f..%2foutside.txt', '/health/upload/..%2f..%2fpackage.json'])
@@ -107,8 +107,8 @@ describe('paths', () => {
 describe('request bodies', () => {
   let api: TestClient
   let token: string
-  beforeEach(async () => {
-    api = await testClient()
+  beforeEach(() => {
+    api = testClient()
     token = api.tokenOf('demo-user')
   })
 

@@ -17,7 +17,7 @@ import { Store } from './core/store'
 import { serveUploads } from './core/uploads'
 import { MODULES } from './modules'
 
-export const CONTROLS_OFF = '演示控制未开启'
+const CONTROLS_OFF = '演示控制未开启'
 
 /** Whether a host name or address reaches only this machine. */
 export function isLoopback(host: string): boolean {
@@ -53,7 +53,7 @@ export interface DemoServerOptions {
   demoControls?: boolean
 }
 
-export async function createDemoServer(opts: DemoServerOptions = {}): Promise<DemoServer> {
+export function createDemoServer(opts: DemoServerOptions = {}): DemoServer {
   const store = new Store()
   const accounts = new Accounts(store)
   const ctx: DemoContext = { store, accounts, account: (c) => accounts.byToken(c.req.header('token')), requireAccount: requireAccount(accounts) }
@@ -133,7 +133,7 @@ export async function startDemoServer(opts: DemoServerOptions & { port?: number;
   // Whoever can reach the server could reset it, read sign-in codes and confirm payments.
   const demoControls = opts.demoControls === true && isLoopback(host)
   if (opts.demoControls && !demoControls) console.warn(`[demo-server] demo controls stay off: ${host} is reachable beyond this machine`)
-  const demo = await createDemoServer({ ...opts, demoControls })
+  const demo = createDemoServer({ ...opts, demoControls })
   return new Promise((resolvePromise) => {
     const server: ServerType = serve({ fetch: demo.app.fetch, port: opts.port ?? 0, hostname: host }, (info) => {
       resolvePromise({

@@ -4,7 +4,7 @@ import { createDemoServer, type DemoServer, type DemoServerOptions } from './ser
 
 export type Reply = Record<string, unknown> & { err_code: number; msg: string; data?: unknown }
 
-export interface CallOptions {
+interface CallOptions {
   token?: string
   method?: 'GET' | 'POST' | 'DELETE'
   /** send the body form-encoded, as the app sends its two create calls */
@@ -68,6 +68,6 @@ export class TestClient {
   }
 }
 
-export async function testClient(opts: DemoServerOptions = {}): Promise<TestClient> {
-  return new TestClient(await createDemoServer(opts))
+export function testClient(opts: DemoServerOptions = {}): TestClient {
+  return new TestClient(createDemoServer(opts))
 }

@@ -248,7 +248,10 @@ test.describe('avatar', () => {
             stage.dispatchEvent(new PointerEvent(type, { pointerId: id, clientX: x, clientY: c.y, bubbles: true }))
           fire('pointerdown', 11, c.x - 20)
           fire('pointerdown', 12, c.x + 20)
-          for (const d of [30, 40, 50, 60]) (fire('pointermove', 12, c.x + d), fire('pointermove', 11, c.x - d))
+          for (const d of [30, 40, 50, 60]) {
+            fire('pointermove', 12, c.x + d)
+            fire('pointermove', 11, c.x - d)
+          }
           fire('pointerup', 11, c.x - 60)
           fire('pointerup', 12, c.x + 60)
         },

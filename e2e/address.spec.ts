@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { addAddress, addresses, addressesOf } from '../demo-server/modules/addresses'
-import { dialog, expect, requestsTo, test, toast, topLayer } from './fixtures'
+import { dialog, expect, requestsTo, sentBody, test, toast, topLayer } from './fixtures'
 
 const ORDINARY = '13800000000'
 const ADDRESS = 'pages/allergy/mine/address'
@@ -41,7 +41,7 @@ test('seven addresses page as five and two, then stop', async ({ page, openApp, 
   await expect(topLayer(page).getByRole('status')).toHaveText('没有更多了')
   await scrollToEnd(page)
   await page.waitForTimeout(300)
-  expect(lists.map((r) => r.postDataJSON())).toEqual([
+  expect(lists.map((r) => sentBody(r))).toEqual([
     { user_id: 'demo-user', page_size: 5, page_number: 1 },
     { user_id: 'demo-user', page_size: 5, page_number: 2 },
   ])
@@ -53,7 +53,7 @@ test('a first page that leaves the screen unfilled brings the next one without a
   await openApp(ADDRESS, sessionOf(ORDINARY))
   await expect(cards(page)).toHaveCount(7)
   await expect(topLayer(page).getByRole('status')).toHaveText('没有更多了')
-  expect(lists.map((r) => r.postDataJSON().page_number)).toEqual([1, 2])
+  expect(lists.map((r) => sentBody(r).page_number)).toEqual([1, 2])
 })
 
 test('an edited region posts "广东省 广州市 天河区"; what is typed shows in the card at once', async ({ page, openApp, sessionOf, demo }) => {
@@ -105,7 +105,7 @@ test('a double tap on "保存" creates one address; an untouched form saves empt
   await add.getByRole('button', { name: '保存' }).dblclick()
   await expect(toast(page)).toContainText('添加成功')
   await expect(topLayer(page)).toHaveAttribute('data-route', ADDRESS)
-  expect(creates.map((r) => r.postDataJSON())).toEqual([{ user_id: 'demo-user', name: '', phone: '', region: '请选择地区', detail: '' }])
+  expect(creates.map((r) => sentBody(r))).toEqual([{ user_id: 'demo-user', name: '', phone: '', region: '请选择地区', detail: '' }])
   expect(addressesOf(demo.ctx, 'demo-user')).toHaveLength(1)
   await expect(cards(page)).toHaveCount(1)
   await expect(cards(page)).toContainText('收货地址：请选择地区')
@@ -146,7 +146,7 @@ test('deleting on page 2 reloads from page 1; deleting the last address shows th
   await dialog(page).getByRole('button', { name: '确定' }).click()
   await expect(toast(page)).toContainText('删除成功')
   await expect(cards(page)).toHaveCount(5)
-  expect(lists.map((r) => r.postDataJSON().page_number)).toEqual([1, 2, 1])
+  expect(lists.map((r) => sentBody(r).page_number)).toEqual([1, 2, 1])
 
   for (let left = 5; left > 0; left--) {
     await cards(page).first().getByRole('button', { name: '删除' }).click()

@@ -1,8 +1,7 @@
 import { DISEASE_INTROS } from '../demo-server/modules/config-disease'
-import { expect, test, toast, topLayer, topRoute } from './fixtures'
+import { expect, historyRouteText, routeText, test, toast, topLayer, topRoute } from './fixtures'
 
 const partnerFrame = (page: import('@playwright/test').Page) => page.frameLocator('.page-layer:visible iframe')
-const routeText = (page: import('@playwright/test').Page) => page.evaluate(() => history.state?.routeText as string)
 
 test('the tile "花生过敏" leads through its introduction to the partner page with itemId 7', async ({ page, openApp, demo }) => {
   await openApp('pages/service/index/newhealthservice')
@@ -87,7 +86,7 @@ test('a story tag lists only the stories whose allergens name it, and back retur
   await story.getByRole('button', { name: '#鱼过敏' }).click()
 
   const list = topLayer(page)
-  expect(await routeText(page)).toBe('pages/allergy/disease/newfoodcaselist?id=6')
+  expect(await historyRouteText(page)).toBe('pages/allergy/disease/newfoodcaselist?id=6')
   await expect(list.getByRole('button', { pressed: true })).toHaveText('鱼过敏')
   await expect(list.locator('.cases-heading')).toHaveText('鱼过敏案例表')
   await expect(list.locator('.case-row__name')).toHaveText(['张某', '刘女士'])

@@ -5,17 +5,30 @@ import { test as base, expect, type Page, type Request } from '@playwright/test'
 import { startDemoServer, type RunningDemoServer } from '../demo-server/server'
 import type { Account } from '../demo-server/core/accounts'
 
+/** The session keys of an account, named as a sign-in stores them. */
+type StoredSession = {
+  uuid: string
+  token: string
+  member: number
+  common_free_flag: number
+  member_free_flag: number
+  invitation_code: string
+  template_id: number
+  inv: string
+}
+
 export interface AppFixtures {
   demo: RunningDemoServer
   /** opens the app at a route text, with these keys in local storage before it starts */
-  openApp(routeText?: string, storage?: Record<string, unknown>): Promise<void>
+  openApp: (routeText?: string, storage?: Record<string, unknown>) => Promise<void>
   /** the session keys of a seeded account, as a sign-in stores them */
-  sessionOf(phone: string): Record<string, unknown>
+  sessionOf: (phone: string) => StoredSession
   pageErrors: string[]
 }
 
 export const test = base.extend<AppFixtures, { server: RunningDemoServer }>({
   server: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads what a fixture needs from this pattern; the server needs nothing
     async ({}, use) => {
       const server = await startDemoServer({ appDir: 'dist', demoControls: true })
       await use(server)
@@ -87,7 +100,7 @@ export function toast(page: Page) {
 export async function storageOf(page: Page, key: string): Promise<unknown> {
   return page.evaluate((k) => {
     const raw = localStorage.getItem(k)
-    return raw === null ? undefined : JSON.parse(raw)
+    return raw === null ? undefined : (JSON.parse(raw) as unknown)
   }, key)
 }
 
@@ -116,6 +129,16 @@ export function requestsTo(page: Page, path: string): Request[] {
 /** The modal dialog that shows now. */
 export function dialog(page: Page) {
   return page.locator('.van-dialog:visible')
+}
+
+/** The fields of a request's JSON body, as sent. */
+export function sentBody(request: Request): Record<string, unknown> {
+  return request.postDataJSON() as Record<string, unknown>
+}
+
+/** The route text the current history entry holds. */
+export function historyRouteText(page: Page): Promise<string | undefined> {
+  return page.evaluate(() => (history.state as { routeText?: string } | null)?.routeText)
 }
 
 /** The route text of the top page as the app keeps it (the whole query, values as written). */

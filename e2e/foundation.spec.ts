@@ -1,5 +1,5 @@
 import { PAGES } from '../src/pages'
-import { expect, storageOf, test, tabBar, topLayer, topRoute } from './fixtures'
+import { expect, historyRouteText, storageOf, tabBar, test, topLayer, topRoute } from './fixtures'
 
 test('the app starts on the home tab with the four tabs, the first selected', async ({ page, openApp }) => {
   await openApp('')
@@ -62,7 +62,7 @@ test('a shared link arrives with its query, and a page opened by address has the
   await page.goto(page.url().replace(/#.*/, '') + '#/pages/allergy/news/undue?name=花生&url=https%3A%2F%2Fx')
   await expect(topLayer(page)).toHaveAttribute('data-route', 'pages/allergy/news/undue')
   await page.reload()
-  expect(await page.evaluate(() => history.state?.routeText)).toBe('pages/allergy/news/undue?name=花生&url=https%3A%2F%2Fx')
+  expect(await historyRouteText(page)).toBe('pages/allergy/news/undue?name=花生&url=https%3A%2F%2Fx')
   await page.goBack()
   await expect(topLayer(page)).toHaveAttribute('data-route', 'pages/allergy/index/index')
   await expect(tabBar(page)).toBeVisible()

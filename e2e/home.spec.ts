@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test'
-import { type AppFixtures, expect, routeText, storageOf, test, toast, topLayer } from './fixtures'
+import { type AppFixtures, expect, routeText, sentBody, storageOf, test, toast, topLayer } from './fixtures'
 
 const HOME = 'pages/allergy/index/index'
 const MEMBER = '13900000000'
@@ -9,6 +9,16 @@ interface Texts {
   data: string
   member_data: string
 }
+
+/** The parts of a variant text that these tests read. */
+interface Variant {
+  org: Record<string, string>
+  typeMenu: { list: { url: string }[] }
+  banner: { url: string }
+  diseaseMenu: Record<string, string>
+}
+
+const variantOf = (text: string) => JSON.parse(text) as Variant
 
 /** The demo server's variant texts of a template, as the app receives them. */
 async function demoTexts(demo: AppFixtures['demo'], id: number): Promise<Texts> {
@@ -120,7 +130,7 @@ test.describe('drawing the template', () => {
     expect(await storageOf(page, 'template_id')).toBe(3)
     expect(await storageOf(page, 'default_data')).toBe(texts.data)
     expect(await storageOf(page, 'default_member_data')).toBe(texts.member_data)
-    const org = JSON.parse(texts.data).org
+    const org = variantOf(texts.data).org
     expect(await storageOf(page, 'org_name')).toBe('Quorvel健康')
     for (const [key, field] of [
       ['org_icon', 'orgIcon'],
@@ -189,19 +199,19 @@ test.describe('drawing the template', () => {
       page,
       openApp,
     }) => {
-      if (answer === 'abort') await page.route('**/config/get/detail', (route) => (route.request().postDataJSON().id === id ? route.abort() : route.continue()))
+      if (answer === 'abort') await page.route('**/config/get/detail', (route) => (sentBody(route.request()).id === id ? route.abort() : route.continue()))
       const requests = templateRequests(page)
       await openApp(`${HOME}?tmpid=${id}`, { org_name: '旧机构' })
       await expect(block(page, 'head')).toContainText('Quorvel健康')
       await expect(page.getByRole('status')).toHaveCount(0)
-      expect(requests.map((r) => r.postDataJSON().id)).toEqual([id, 3])
+      expect(requests.map((r) => sentBody(r).id)).toEqual([id, 3])
       expect(await storageOf(page, 'template_id')).toBe(id)
       expect(await storageOf(page, 'org_name')).toBe('旧机构')
       expect(typeof (await storageOf(page, 'default_data'))).toBe('string')
 
       await page.reload()
       await expect(block(page, 'head')).toContainText('Quorvel健康')
-      expect(requests.map((r) => r.postDataJSON().id)).toEqual([id, 3, id, 3])
+      expect(requests.map((r) => sentBody(r).id)).toEqual([id, 3, id, 3])
       expect(await storageOf(page, 'org_name')).toBe('旧机构')
     })
   }
@@ -300,7 +310,7 @@ test.describe('taps', () => {
   })
 
   test('a tile opens the disease introduction with the address and the name encoded, and it shows the name', async ({ page, openApp, demo }) => {
-    const url = JSON.parse((await demoTexts(demo, 3)).data).typeMenu.list[0].url as string
+    const url = variantOf((await demoTexts(demo, 3)).data).typeMenu.list[0].url
     await openApp(HOME)
     await block(page, 'typeMenu').getByRole('button', { name: '过敏性鼻炎' }).click()
     await expect(topLayer(page)).toHaveAttribute('data-route', 'pages/allergy/news/undue')
@@ -365,7 +375,7 @@ test.describe('taps', () => {
   }
 
   test('the middle banner and the disease cells carry their addresses', async ({ page, openApp, sessionOf, demo }) => {
-    const member = JSON.parse((await demoTexts(demo, 7)).member_data)
+    const member = variantOf((await demoTexts(demo, 7)).member_data)
     await openApp(HOME, { ...sessionOf(MEMBER), template_id: 7 })
     await block(page, 'banner').click()
     expect(await routeText(page)).toBe(`pages/allergy/news/caseshare?url=${encodeURIComponent(member.banner.url)}`)

@@ -1,7 +1,7 @@
-import type { Page, Request, Route } from '@playwright/test'
+import type { Page, Route } from '@playwright/test'
 import { identityChecks } from '../demo-server/modules/health-identity'
 import { storeFile, uploadedFiles } from '../demo-server/core/uploads'
-import { dialog, expect, requestsTo, test, toast, topLayer } from './fixtures'
+import { dialog, expect, requestsTo, sentBody, test, toast, topLayer } from './fixtures'
 
 const ORDINARY = '13800000000'
 const PERSON = 'doc-user-1'
@@ -74,8 +74,8 @@ test('a first verification checks its input, uploads two proofs answering in rev
   // refusing the notice does not stop the submission
   await expect(dialog(page)).toContainText('是否允许我们向您发送服务进度通知？')
   await dialog(page).getByRole('button', { name: '拒绝' }).click()
-  const body = (await submitted).postDataJSON()
-  const paths = JSON.parse(body.status_photo) as string[]
+  const body = sentBody(await submitted)
+  const paths = JSON.parse(body.status_photo as string) as string[]
   expect(body).toEqual({ uuid: PERSON, status_vertify: 2, open_id: 'o-e2e', status_id: 3, status_photo: expect.any(String), status_name: '残疾人' })
   expect(paths.map((p) => Buffer.from(uploadedFiles(demo.ctx).get(p)!.bytes).equals(PROOF_1.buffer))).toEqual([true, false])
   expect(Buffer.from(uploadedFiles(demo.ctx).get(paths[1])!.bytes).equals(PROOF_2.buffer)).toBe(true)
@@ -131,7 +131,7 @@ test('a rejected file shows its reason and re-submits its stored pictures withou
   await form.getByRole('checkbox').click()
   const submitted = page.waitForRequest((r) => r.url().endsWith('/health/doc/status/vertify'))
   await form.getByRole('button', { name: '提交认证' }).click()
-  const paths = JSON.parse((await submitted).postDataJSON().status_photo) as string[]
+  const paths = JSON.parse(sentBody(await submitted).status_photo as string) as string[]
   expect(uploads).toHaveLength(1)
   expect(paths).toHaveLength(2)
   expect(paths[0]).toBe(stored[1])

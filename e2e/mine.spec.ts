@@ -310,7 +310,7 @@ test.describe('settings', () => {
     await field.fill('名'.repeat(21))
     const refused = page.waitForResponse((r) => r.url().endsWith('/health/user/set/nickname'))
     await page.getByRole('button', { name: '确定' }).click()
-    expect((await (await refused).json()).err_code).toBe(0)
+    expect(((await (await refused).json()) as { err_code: number }).err_code).toBe(0)
     await expect(field).toHaveValue('名'.repeat(21))
 
     await field.fill('新昵称')

@@ -198,7 +198,7 @@ test.describe('invitation poster', () => {
 
   test('a code-picture reply that is not a PNG is said and opens nothing', async ({ page, openApp, sessionOf }) => {
     const answers = [{ json: { err_code: 0, msg: '邀请码生成太频繁' } }, { status: 502, contentType: 'text/html', body: '<html>Bad Gateway</html>' }]
-    await page.route('**/health/share/get/app/code', (route) => route.fulfill(answers.shift()!))
+    await page.route('**/health/share/get/app/code', (route) => route.fulfill(answers.shift()))
     await openApp(PROMOTION, sessionOf(MEMBER))
     await expect(tab(page).name).toHaveText('演示会员')
     await tab(page).invite.click()

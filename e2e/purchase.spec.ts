@@ -3,7 +3,7 @@ import { addPurchaseOrder, purchaseOrders } from '../demo-server/modules/purchas
 import { storeFile, uploadedFiles } from '../demo-server/core/uploads'
 import { buildPurchaseOrderForm, confirmRoute, type AgreeFields } from '../src/lib/purchase-order'
 import { queryTextOf } from '../src/shell/route-text'
-import { dialog, expect, requestsTo, routeText, test, toast, topLayer } from './fixtures'
+import { dialog, expect, requestsTo, routeText, sentBody, test, toast, topLayer } from './fixtures'
 import { png } from './png'
 
 const ORDINARY = '13800000000'
@@ -83,9 +83,10 @@ test('a purchase by mail: address choice, pictures uploaded in order, the order 
   await confirm.getByRole('button', { name: '提交订单' }).click()
   const body = Object.fromEntries(new URLSearchParams((await created).postData() ?? ''))
   expect(uploads).toHaveLength(2)
-  const stored = JSON.parse(JSON.parse(body.disease_info).photo) as string[]
+  const info = JSON.parse(body.disease_info) as { desc: string; photo: string }
+  const stored = JSON.parse(info.photo) as string[]
   expect(stored.map((p) => uploadedFiles(demo.ctx).get(p)?.bytes.length)).toEqual(pictures.map((b) => b.length))
-  expect(JSON.parse(body.disease_info).desc).toBe('手背红疹 & 瘙痒 #2 100%')
+  expect(info.desc).toBe('手背红疹 & 瘙痒 #2 100%')
   expect(body).toMatchObject({
     desc: '手背红疹 & 瘙痒 #2 100%',
     photo: form.photo,
@@ -117,7 +118,7 @@ test('a purchase by mail: address choice, pictures uploaded in order, the order 
   await pay.getByRole('checkbox', { name: '微信支付' }).click()
   await pay.getByRole('button', { name: '确认付款' }).click()
   await expect(sheet(page)).toContainText('￥980')
-  expect(prepared.map((r) => r.postDataJSON())).toEqual([{ order_id: order.order_id, open_id: '' }])
+  expect(prepared.map((r) => sentBody(r))).toEqual([{ order_id: order.order_id, open_id: '' }])
   expect(order.state).toBe(2)
   await sheet(page).getByRole('button', { name: '确认支付' }).click()
 
@@ -271,7 +272,7 @@ test.describe('purchase-order list', () => {
     await page.mouse.wheel(0, 2000)
     await expect(list.locator('[data-test=order]')).toHaveCount(6)
     await expect(list.getByRole('status')).toHaveText('没有更多了')
-    expect(all.map((r) => r.postDataJSON())).toEqual([
+    expect(all.map((r) => sentBody(r))).toEqual([
       { page_size: 5, page_number: 1 },
       { page_size: 5, page_number: 2 },
     ])
@@ -283,7 +284,7 @@ test.describe('purchase-order list', () => {
     await expect(toast(page)).toHaveText('反馈页面紧急开发中')
     await list.getByRole('tab', { name: '待付款' }).click()
     await expect(list.locator('[data-test=order]')).toHaveCount(4)
-    expect(byState.map((r) => r.postDataJSON())).toEqual([
+    expect(byState.map((r) => sentBody(r))).toEqual([
       { state: 1, page_size: 5, page_number: 1 },
       { state: 2, page_size: 5, page_number: 1 },
     ])
@@ -318,7 +319,7 @@ test.describe('purchase-order list', () => {
     await page.mouse.wheel(0, 2000)
     await expect(list.locator('[data-test=order]')).toHaveCount(7)
     await expect(list.getByRole('status')).toHaveText('没有更多了')
-    expect(all.map((r) => r.postDataJSON().page_number)).toEqual([1, 1, 2, 2])
+    expect(all.map((r) => sentBody(r).page_number)).toEqual([1, 1, 2, 2])
   })
 
   test('a page that arrives after the user switched tabs is dropped', async ({ page, openApp, sessionOf, demo }) => {

@@ -16,7 +16,7 @@ async function choosePerson(page: Page, name: string) {
 }
 
 /** Picks one entry per column (three for a member, one otherwise) and confirms. */
-export async function chooseDisease(page: Page, entries: string[]) {
+async function chooseDisease(page: Page, entries: string[]) {
   await topLayer(page).locator('.disease-row').click()
   const columns = topLayer(page).locator('.van-picker-column')
   await expect(columns).toHaveCount(entries.length)

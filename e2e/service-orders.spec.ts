@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { uploadedFiles } from '../demo-server/core/uploads'
 import { addServiceOrder, ordersOf, serviceOrders, type StoredServiceOrder } from '../demo-server/modules/service-orders'
-import { type AppFixtures, dialog, expect, requestsTo, test, toast, topLayer } from './fixtures'
+import { type AppFixtures, dialog, expect, historyRouteText, requestsTo, sentBody, test, toast, topLayer } from './fixtures'
 import { png, pngFile } from './png'
 
 const ORDINARY = '13800000000'
@@ -13,7 +13,8 @@ type Demo = AppFixtures['demo']
 
 const cards = (page: Page) => topLayer(page).locator('.order-card')
 const seededIn = (demo: Demo, state: number) => ordersOf(demo.ctx, 'demo-user').find((o) => o.state === state)!
-const photosOf = (order: Pick<StoredServiceOrder, 'disease_info'>) => JSON.parse((JSON.parse(order.disease_info) as { photo: string }).photo) as string[]
+const infoOf = (order: Pick<StoredServiceOrder, 'disease_info'>) => JSON.parse(order.disease_info) as { desc: string; photo: string }
+const photosOf = (order: Pick<StoredServiceOrder, 'disease_info'>) => JSON.parse(infoOf(order).photo) as string[]
 
 /** The request list, reached from the "我的" tab as a user reaches it. */
 async function openList(page: Page, openApp: AppFixtures['openApp'], session: Record<string, unknown>) {
@@ -48,7 +49,7 @@ test.describe('the request list', () => {
       await page.mouse.wheel(0, -600)
       await page.mouse.wheel(0, 1200)
       await page.waitForTimeout(300)
-      expect(asked.map((r) => r.postDataJSON())).toEqual([1, 2, 3].map((n) => ({ user_id: 'demo-user', page_size: 5, page_number: n })))
+      expect(asked.map((r) => sentBody(r))).toEqual([1, 2, 3].map((n) => ({ user_id: 'demo-user', page_size: 5, page_number: n })))
       expect(asked[0].headers().token).toBe(session.token)
     })
   }
@@ -114,7 +115,7 @@ test.describe('the request list', () => {
 
     await rejected.getByRole('button', { name: '修改服务订单' }).click()
     await expect(topLayer(page)).toHaveAttribute('data-route', MODIFY)
-    expect(await page.evaluate(() => history.state?.routeText)).toBe(`${MODIFY}?order_id=${seededIn(demo, 100).order_id}`)
+    expect(await historyRouteText(page)).toBe(`${MODIFY}?order_id=${seededIn(demo, 100).order_id}`)
   })
 
   test('back from a detail opened on the third page shows the first page, fetched again', async ({ page, openApp, sessionOf, demo }) => {
@@ -133,7 +134,7 @@ test.describe('the request list', () => {
     await expect(cards(page)).toHaveCount(5)
     await expect(cards(page).first()).toContainText(seededIn(demo, 1).order_id)
     await page.waitForTimeout(300)
-    expect(asked.map((r) => r.postDataJSON().page_number)).toEqual([1, 2, 3, 1])
+    expect(asked.map((r) => sentBody(r).page_number)).toEqual([1, 2, 3, 1])
   })
 
   test('a confirmed receipt sends state 4 and goes back to the "我的" tab; the list then shows it received', async ({ page, openApp, sessionOf, demo }) => {
@@ -205,7 +206,7 @@ test.describe('the request detail', () => {
     await expect(detail.locator('.own-title-bar')).toHaveText('服务订单详情')
     await expect(detail.locator('.order-sheet__number')).toHaveText(`服务编号:${order.order_id}`)
     await expect(detail.locator('.info-block').nth(0)).toHaveText('个人信息姓名：张伟性别：男年龄：34岁体重：70kg肝功能：正常肾功能：正常')
-    await expect(detail.locator('.info-block').nth(1)).toHaveText(`疾病信息疾病类型：湿疹疾病描述：${JSON.parse(order.disease_info).desc}`)
+    await expect(detail.locator('.info-block').nth(1)).toHaveText(`疾病信息疾病类型：湿疹疾病描述：${infoOf(order).desc}`)
     await expect(detail.locator('.reports img')).toHaveCount(2)
     await expect(detail.locator('.reports img').nth(0)).toHaveAttribute('src', `${demo.url}health${first}`)
     await expect(detail.locator('.reports img').nth(1)).toHaveAttribute('src', `${demo.url}health${second}`)
@@ -286,7 +287,7 @@ test.describe('the correction of a rejected request', () => {
     const modify = topLayer(page)
     await expect(modify.locator('.own-title-bar')).toHaveText('服务订单详情')
     await expect(modify.locator('.disease-row')).toHaveText('疾病类型：湿疹')
-    await expect(modify.getByLabel('疾病描述')).toHaveValue(JSON.parse(order.disease_info).desc)
+    await expect(modify.getByLabel('疾病描述')).toHaveValue(infoOf(order).desc)
 
     await removePhoto(page, 2)
     await addPhoto(page, photo('new.png', 30))
@@ -294,7 +295,7 @@ test.describe('the correction of a rejected request', () => {
     await modify.getByLabel('疾病描述').fill('双手湿疹两年，附新拍的报告')
     const alter = page.waitForRequest('**/health/order/alter')
     await submit(page).click()
-    const body = (await alter).postDataJSON()
+    const body = sentBody(await alter)
     await expect(topLayer(page)).toHaveAttribute('data-route', 'pages/allergy/copy/propelling')
     await expect(page.locator('.page-layer')).toHaveCount(4)
 

@@ -1,8 +1,8 @@
-import type { Page, Request, Route } from '@playwright/test'
+import type { Page, Route } from '@playwright/test'
 import { uploadedFiles } from '../demo-server/core/uploads'
 import { placedOrdersOf } from '../demo-server/modules/service-orders'
 import { dialog, expect, requestsTo, storageOf, test, toast, tabBar, topLayer } from './fixtures'
-import { addPhotos, chooseDisease, fillRequest, INTAKE, match, photo, SCHEME } from './request-steps'
+import { addPhotos, fillRequest, INTAKE, match, photo, SCHEME } from './request-steps'
 
 const MEMBER = '13900000000'
 const ORDINARY = '13800000000'

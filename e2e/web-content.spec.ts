@@ -1,5 +1,5 @@
 import { DISEASE_INTROS } from '../demo-server/modules/config-disease'
-import { expect, test, toast, topLayer, topRoute } from './fixtures'
+import { expect, historyRouteText, test, toast, topLayer, topRoute } from './fixtures'
 
 const partnerPage = (base: string, rest: string) => `${base}partner/#/pages/allergy/allergy?${rest}`
 
@@ -8,7 +8,7 @@ test('an address with an escape of its own reaches the partner web view intact, 
   await openApp(`pages/allergy/news/undue?url=${encodeURIComponent(address)}&name=花生过敏`)
   await topLayer(page).getByRole('button', { name: '点击查看更多相关内容' }).click()
   await expect(topLayer(page)).toHaveAttribute('data-route', 'pages/allergy/news/hospital')
-  expect(await page.evaluate(() => history.state?.routeText)).toBe(`pages/allergy/news/hospital?data=${encodeURIComponent(address)}`)
+  expect(await historyRouteText(page)).toBe(`pages/allergy/news/hospital?data=${encodeURIComponent(address)}`)
   const frame = topLayer(page).locator('iframe')
   await expect(frame).toHaveAttribute('src', address)
   await expect(page.frameLocator('.page-layer:visible iframe').locator('#key')).toHaveText('itemId = 7')

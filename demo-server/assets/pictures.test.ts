@@ -48,7 +48,7 @@ function pathsInTables(): string[] {
 }
 
 async function pathsInSeed(): Promise<string[]> {
-  const demo = await createDemoServer()
+  const demo = createDemoServer()
   const found: string[] = []
   for (const id of [3, 7]) {
     const res = await demo.app.request('http://demo.test/config/get/detail', {

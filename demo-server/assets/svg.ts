@@ -124,7 +124,7 @@ export function text(x: number, y: number, s: string, { size, color = INK, weigh
 /** Width of a text in the CJK font, near enough for laying out: wide glyphs take a full em. */
 export function textWidth(s: string, size: number): number {
   let w = 0
-  for (const ch of s) w += /[\u0000-\u024f]/.test(ch) ? (/[\s.,:;!|il1'()]/.test(ch) ? 0.32 : 0.56) : 1
+  for (const ch of s) w += ch.codePointAt(0)! <= 0x24f ? (/[\s.,:;!|il1'()]/.test(ch) ? 0.32 : 0.56) : 1
   return w * size
 }
 

@@ -3,7 +3,7 @@ import { testClient } from '../test-client'
 
 describe('pictures of the static-asset server', () => {
   it('answers a path it knows with its own SVG, cacheable, whatever extension the path has', async () => {
-    const api = await testClient()
+    const api = testClient()
     for (const path of [
       '/assets/allergy/static/new-mine/jifen.png',
       '/assets/allergy/static/health/fangzhen.gif',
@@ -19,7 +19,7 @@ describe('pictures of the static-asset server', () => {
   })
 
   it('answers any other picture path with the placeholder, marked as one, the same for the same path', async () => {
-    const api = await testClient()
+    const api = testClient()
     const a = await api.request('/assets/allergy/static/mine/unknown-bg.png?v=123')
     const b = await api.request('/assets/allergy/static/mine/unknown-bg.png?v=123')
     expect(a.status).toBe(200)

@@ -2,7 +2,7 @@
 // form), within a size limit, and its fields are checked by the endpoint's schema before the
 // handler sees them. Anything else is refused like any other call (`err_code` 0 with a `msg`), with
 // HTTP 400, or 413 for a body over the limit; a body is never taken for an empty one.
-import type { Context, MiddlewareHandler } from 'hono'
+import type { Context, Env, MiddlewareHandler } from 'hono'
 import { bodyLimit } from 'hono/body-limit'
 import { zValidator } from '@hono/zod-validator'
 import { z } from 'zod'
@@ -109,7 +109,7 @@ async function otherKindOfBody(c: Context, kind: 'json' | 'form'): Promise<Respo
 
 function bodyOf<S extends z.ZodType, K extends 'json' | 'form'>(kind: K, schema: S) {
   const validate = zValidator(kind, schema, refuseInvalid, check)
-  const guarded: MiddlewareHandler = (c, next) =>
+  const guarded: MiddlewareHandler<Env> = (c, next) =>
     // The limit middleware answers what its `next` answers: a refusal, or the checked call.
     limit(c, (async () => (await otherKindOfBody(c, kind)) ?? validate(c, next)) as () => Promise<void>)
   return guarded as typeof validate

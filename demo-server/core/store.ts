@@ -7,7 +7,7 @@ export class Store {
   /** The collection of this name, made on first use. */
   collection<T>(name: string): Map<string, T> {
     let c = this.collections.get(name)
-    if (!c) this.collections.set(name, (c = new Map()))
+    if (!c) this.collections.set(name, (c = new Map<string, unknown>()))
     return c as Map<string, T>
   }
 

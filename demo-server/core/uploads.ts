@@ -1,7 +1,7 @@
 // Uploaded files of the demo server: one file per request, checked by its content, named by the
 // server (a client's file name never reaches a path) and served back under "/health" + its path.
 import { randomBytes } from 'node:crypto'
-import type { Context, Handler, Hono } from 'hono'
+import type { Context, Env, Handler, Hono } from 'hono'
 import { bodyLimit } from 'hono/body-limit'
 import type { DemoContext } from './module'
 import { fail, notSignedInReply } from './upload-replies'
@@ -13,7 +13,7 @@ export interface StoredFile {
   owner: string
 }
 
-export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024
+const MAX_UPLOAD_BYTES = 10 * 1024 * 1024
 /** Room for the multipart boundaries, part headers and the small fields beside the file. */
 const FRAMING_BYTES = 64 * 1024
 
@@ -25,7 +25,7 @@ const SIGNATURES: { type: string; ext: string; test: (b: Uint8Array) => boolean 
   { type: 'application/pdf', ext: 'pdf', test: (b) => b[0] === 0x25 && b[1] === 0x50 && b[2] === 0x44 && b[3] === 0x46 },
 ]
 
-export function sniffType(bytes: Uint8Array): { type: string; ext: string } | undefined {
+function sniffType(bytes: Uint8Array): { type: string; ext: string } | undefined {
   return SIGNATURES.find((s) => s.test(bytes))
 }
 
@@ -56,7 +56,7 @@ async function takeUpload(c: Context, ctx: DemoContext, rules: UploadRules): Pro
   if (!account) return notSignedInReply(c)
   let body: Record<string, unknown>
   try {
-    body = (await c.req.parseBody()) as Record<string, unknown>
+    body = await c.req.parseBody()
   } catch {
     return fail(c, '上传内容无法读取', 400)
   }
@@ -73,7 +73,7 @@ async function takeUpload(c: Context, ctx: DemoContext, rules: UploadRules): Pro
 }
 
 /** The handler of an upload endpoint: a body larger than the file limit allows is not read at all. */
-export function uploadHandler(ctx: DemoContext, rules: UploadRules): Handler {
+export function uploadHandler(ctx: DemoContext, rules: UploadRules): Handler<Env, string> {
   const limit = bodyLimit({ maxSize: (rules.maxBytes ?? MAX_UPLOAD_BYTES) + FRAMING_BYTES, onError: (c) => fail(c, '文件过大', 413) })
   // The limit middleware answers what its `next` answers.
   return (c) => limit(c, (() => takeUpload(c, ctx, rules)) as unknown as () => Promise<void>) as Promise<Response>

@@ -5,9 +5,9 @@ import { PORTRAIT_MAX_BYTES } from './account-security'
 let api: TestClient
 let token: string
 
-beforeEach(async () => {
+beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {})
-  api = await testClient()
+  api = testClient()
   token = api.tokenOf('demo-user')
 })
 

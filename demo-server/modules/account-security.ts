@@ -12,7 +12,7 @@ const PHONE = /^1[0-9]{10}$/
 const MODIFY_PHONE = 'modify-phone'
 export const PORTRAIT_MAX_BYTES = 2 * 1024 * 1024
 
-export interface RealName {
+interface RealName {
   uuid: string
   name: string
   /** upper-case check character */

@@ -7,8 +7,8 @@ let demo: TestClient['demo']
 const tokenOf = (uuid: string) => api.tokenOf(uuid)
 const call = (method: 'POST' | 'DELETE', path: string, token: string | undefined, body: Record<string, unknown>) => api.post(path, body, { method, token })
 
-beforeEach(async () => {
-  api = await testClient()
+beforeEach(() => {
+  api = testClient()
   demo = api.demo
   addresses(demo.ctx).clear()
 })

@@ -9,8 +9,8 @@ let api: TestClient
 let memberToken: string
 let userToken: string
 
-beforeEach(async () => {
-  api = await testClient()
+beforeEach(() => {
+  api = testClient()
   memberToken = api.tokenOf('demo-member')
   userToken = api.tokenOf('demo-user')
 })

@@ -11,7 +11,7 @@ import { fail } from '../core/reply'
 import { json, LIMITS, text } from '../core/request'
 
 /** Health value credited to an inviter for something an invitee did. */
-export interface HealthValueEntry {
+interface HealthValueEntry {
   /** invitation code of the invitee who did it */
   actor: string
   /** invitation code of the account credited */

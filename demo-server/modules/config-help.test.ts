@@ -3,7 +3,7 @@ import { testClient } from '../test-client'
 
 describe('help lists', () => {
   it('lists the questions and the videos, with the sample clip at an address of this server', async () => {
-    const api = await testClient()
+    const api = testClient()
     const questions = await api.post('/config/question/get/list')
     expect(questions.err_code).toBe(1)
     expect((questions.data as { name: string; desc: string }[])[0]).toEqual({ name: expect.any(String), desc: expect.any(String) })
@@ -15,7 +15,7 @@ describe('help lists', () => {
   })
 
   it('refuses an empty list with err_code 2', async () => {
-    const api = await testClient()
+    const api = testClient()
     api.ctx.store.collection('help-questions').clear()
     expect(await api.post('/config/question/get/list')).toMatchObject({ err_code: 2, msg: '暂无数据' })
   })

@@ -3,26 +3,26 @@
 import { defineModule } from '../core/module'
 import { fail, ok } from '../core/reply'
 
-export interface HelpQuestion {
+interface HelpQuestion {
   name: string
   desc: string
 }
 
-export interface HelpVideo {
+interface HelpVideo {
   /** an absolute address, or a path on this server */
   url: string
   name: string
 }
 
-export function helpQuestions(store: { collection<T>(name: string): Map<string, T> }) {
+function helpQuestions(store: { collection<T>(name: string): Map<string, T> }) {
   return store.collection<HelpQuestion>('help-questions')
 }
 
-export function helpVideos(store: { collection<T>(name: string): Map<string, T> }) {
+function helpVideos(store: { collection<T>(name: string): Map<string, T> }) {
   return store.collection<HelpVideo>('help-videos')
 }
 
-export const SAMPLE_CLIP_PATH = '/assets/demo/guide-sample.webm'
+const SAMPLE_CLIP_PATH = '/assets/demo/guide-sample.webm'
 
 // A two-second clip drawn for the demo (a dot crossing a coloured frame), WebM/VP8.
 const SAMPLE_CLIP = Buffer.from(

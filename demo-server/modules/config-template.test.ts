@@ -2,8 +2,11 @@ import { describe, expect, it } from 'vitest'
 import { testClient } from '../test-client'
 
 async function detail(body: unknown) {
-  return (await testClient()).post<{ err_code: number; msg: string; data?: { data: string; member_data: string } }>('http://demo.test/config/get/detail', body)
+  return testClient().post<{ err_code: number; msg: string; data?: { data: string; member_data: string } }>('http://demo.test/config/get/detail', body)
 }
+
+/** A variant text's blocks by name. */
+type Variant = Record<string, Record<string, unknown>>
 
 const TYPE_KEYS: Record<string, string> = {
   head: 'headType',
@@ -20,13 +23,13 @@ const TYPE_KEYS: Record<string, string> = {
 
 describe('config/get/detail', () => {
   it('answers templates 3 and 7 with both variants as JSON texts that use every layout value between them', async () => {
-    const variants: Record<string, Record<string, unknown>>[] = []
+    const variants: Variant[] = []
     for (const id of [3, '7']) {
       const reply = await detail({ id })
       expect(reply.err_code).toBe(1)
       expect(typeof reply.data?.data).toBe('string')
       expect(typeof reply.data?.member_data).toBe('string')
-      variants.push(JSON.parse(reply.data!.data), JSON.parse(reply.data!.member_data))
+      variants.push(JSON.parse(reply.data!.data) as Variant, JSON.parse(reply.data!.member_data) as Variant)
     }
     const used = new Set(
       variants.flatMap((v) => Object.entries(TYPE_KEYS).map(([block, key]) => `${block}:${(v[block] as Record<string, string> | undefined)?.[key]}`)),
@@ -71,7 +74,7 @@ describe('config/get/detail', () => {
   })
 
   it('serves the pictures it names at their sizes', async () => {
-    const res = await (await testClient()).request('http://demo.test/assets/allergy/static/tpl/7/org_icon.png')
+    const res = await testClient().request('http://demo.test/assets/allergy/static/tpl/7/org_icon.png')
     expect(res.headers.get('content-type')).toContain('svg')
     expect(await res.text()).toContain('width="120" height="120"')
   })

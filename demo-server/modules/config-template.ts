@@ -334,7 +334,7 @@ const template7 = {
   },
 }
 
-export interface TemplateTexts {
+interface TemplateTexts {
   data: string
   member_data: string
 }

@@ -31,7 +31,7 @@ function disease(id: number, name: string, marks: { member?: YesNo; common?: Yes
 
 const group = (id: number, name: string, data: DiseaseTypeNode[]): DiseaseTypeNode => ({ id, name, data })
 
-export function seedTree(): DiseaseTypeNode[] {
+function seedTree(): DiseaseTypeNode[] {
   return [
     group(1, '过敏性疾病', [
       group(101, '呼吸道过敏', [
@@ -66,7 +66,7 @@ export function diseaseTree(ctx: DemoContext): DiseaseTypeNode[] {
 }
 
 /** Replaces the tree (tests). */
-export function setDiseaseTree(ctx: DemoContext, tree: DiseaseTypeNode[]): void {
+function setDiseaseTree(ctx: DemoContext, tree: DiseaseTypeNode[]): void {
   ctx.store.collection<DiseaseTypeNode[]>('disease-types').set('tree', tree)
 }
 

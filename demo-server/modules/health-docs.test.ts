@@ -22,8 +22,8 @@ const newFile = {
   disease_history: '无',
 }
 
-beforeEach(async () => {
-  api = await testClient()
+beforeEach(() => {
+  api = testClient()
   demo = api.demo
 })
 

@@ -8,9 +8,9 @@ import { fail, ok } from '../core/reply'
 import { date, json, LIMITS, text } from '../core/request'
 
 /** The fields a save sends besides `uuid`. */
-export const DOC_FIELDS = ['name', 'sex', 'birth', 'phone', 'wechat_id', 'weight', 'liver', 'kidney', 'id_card', 'allergy_history', 'disease_history'] as const
+const DOC_FIELDS = ['name', 'sex', 'birth', 'phone', 'wechat_id', 'weight', 'liver', 'kidney', 'id_card', 'allergy_history', 'disease_history'] as const
 
-export type DocField = (typeof DOC_FIELDS)[number]
+type DocField = (typeof DOC_FIELDS)[number]
 
 export type HealthDoc = Record<DocField, string> & { uuid: string; create_time: string }
 
@@ -19,7 +19,7 @@ export interface StoredDoc {
   doc: HealthDoc
 }
 
-export const DUPLICATE_ID_CARD = '该身份证已添加过档案信息'
+const DUPLICATE_ID_CARD = '该身份证已添加过档案信息'
 
 export function healthDocs(ctx: DemoContext): Map<string, StoredDoc> {
   return ctx.store.collection<StoredDoc>('health-docs')

@@ -20,8 +20,8 @@ const submission = (paths: string[]) => ({
   status_photo: JSON.stringify(paths),
 })
 
-beforeEach(async () => {
-  api = await testClient({ demoControls: true })
+beforeEach(() => {
+  api = testClient({ demoControls: true })
   token = api.tokenOf('demo-user')
 })
 

@@ -1,6 +1,5 @@
 // Special-identity verification of a person's file: the categories on offer, proof uploads, the
 // submission (which puts the file under review) and a demo-only route that plays the reviewer.
-import { z } from 'zod'
 import { defineModule, type DemoContext } from '../core/module'
 import { fail, ok } from '../core/reply'
 import { json, LIMITS, text, whole } from '../core/request'
@@ -18,12 +17,12 @@ export interface IdentityCheck {
   open_id: string
 }
 
-export interface Category {
+interface Category {
   id: number
   status: string
 }
 
-export const CATEGORIES: readonly Category[] = [
+const CATEGORIES: readonly Category[] = [
   { id: 1, status: '现役军人' },
   { id: 2, status: '退役军人' },
   { id: 3, status: '残疾人' },
@@ -31,8 +30,8 @@ export const CATEGORIES: readonly Category[] = [
   { id: 5, status: '离休干部' },
 ]
 
-export const PROOF_FOLDER = 'proof'
-export const MAX_PROOFS = 2
+const PROOF_FOLDER = 'proof'
+const MAX_PROOFS = 2
 
 export function identityChecks(ctx: DemoContext): Map<string, IdentityCheck> {
   return ctx.store.collection<IdentityCheck>('identity-checks')

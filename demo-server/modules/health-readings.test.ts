@@ -12,8 +12,8 @@ const post = (path: string, body: Record<string, unknown>, asToken = token) => a
 const bg = (time: string, type: string, value: number) => JSON.stringify({ time, type, value })
 const save = (record: string, doc_uid = DEMO_PERSON) => post('/health/doc/set/bg', { doc_uid, record, time: (JSON.parse(record) as { time: string }).time })
 
-beforeEach(async () => {
-  api = await testClient()
+beforeEach(() => {
+  api = testClient()
   demo = api.demo
   // the routes must follow the store through a reset, which makes new collections
   demo.reset()

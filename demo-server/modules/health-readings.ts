@@ -11,7 +11,7 @@ export const READINGS = 'health-readings'
 /** The seeded person of the ordinary demo account. */
 export const DEMO_PERSON = 'doc-user-1'
 
-export type ReadingKind = 'bg' | 'bp'
+type ReadingKind = 'bg' | 'bp'
 
 export interface StoredReading {
   id: number
@@ -40,12 +40,12 @@ function readRecord(kind: ReadingKind, recordText: string): { time: string } | s
   const r = record as Record<string, unknown>
   if (typeof r.time !== 'string' || !isRealDateTime(r.time)) return '测量时间有误'
   if (typeof r.type !== 'string' || !RULES[kind].types.includes(r.type)) return '测量类型有误'
-  for (const key of RULES[kind].numbers) if (typeof r[key] !== 'number' || !Number.isFinite(r[key]) || (r[key] as number) < 0) return '测量数值有误'
+  for (const key of RULES[kind].numbers) if (typeof r[key] !== 'number' || !Number.isFinite(r[key]) || r[key] < 0) return '测量数值有误'
   return { time: r.time }
 }
 
 /** The person's readings gathered by day, newest day first; within a day in measurement order. */
-export function readingDays(readings: StoredReading[]): { time: string; record: string }[] {
+function readingDays(readings: StoredReading[]): { time: string; record: string }[] {
   const days = new Map<string, StoredReading[]>()
   for (const r of readings) {
     const day = r.time.slice(0, 10)

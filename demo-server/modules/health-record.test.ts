@@ -8,8 +8,8 @@ let token: string
 const post = (path: string, body: unknown, withToken = token) =>
   api.post<{ err_code: number; msg: string; data?: Record<string, unknown> }>(path, body, withToken)
 
-beforeEach(async () => {
-  api = await testClient()
+beforeEach(() => {
+  api = testClient()
   token = api.tokenOf('demo-user')
 })
 

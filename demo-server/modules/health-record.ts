@@ -3,16 +3,15 @@
 // file's own fields, so the file editor and the history editors see one text; the identity
 // number is the file's and cannot change here.
 import type { Context } from 'hono'
-import { z } from 'zod'
 import type { SignedIn } from '../core/accounts'
 import { defineModule, type DemoContext } from '../core/module'
 import { fail, ok } from '../core/reply'
 import { json, LIMITS, text } from '../core/request'
 import { docOf, person, type HealthDoc } from './health-docs'
 
-export const PERSON_FIELDS = ['phone', 'id_type', 'marital_status', 'bear_status', 'nation', 'region', 'profess'] as const
-export const BODY_FIELDS = ['height', 'weight', 'bmi', 'blood_type', 'liver', 'kidney'] as const
-export const HABIT_FIELDS = ['smoke', 'drink', 'sleep', 'exercise_frequency', 'exercise_method', 'exercise_time', 'dietary_structure', 'dietary_taste'] as const
+const PERSON_FIELDS = ['phone', 'id_type', 'marital_status', 'bear_status', 'nation', 'region', 'profess'] as const
+const BODY_FIELDS = ['height', 'weight', 'bmi', 'blood_type', 'liver', 'kidney'] as const
+const HABIT_FIELDS = ['smoke', 'drink', 'sleep', 'exercise_frequency', 'exercise_method', 'exercise_time', 'dietary_structure', 'dietary_taste'] as const
 
 type Fields<K extends readonly string[]> = Record<K[number], string>
 
@@ -42,7 +41,7 @@ const CHOICES: Record<string, readonly string[]> = {
 }
 
 /** Longest text a field of a section keeps. */
-export const MAX_TEXT = 500
+const MAX_TEXT = 500
 const TOO_LONG = '内容过长'
 
 export function recordSections(ctx: DemoContext): Map<string, RecordSections> {

@@ -16,8 +16,8 @@ function prepayId(data: unknown): string {
   return (data as { prepayid: string }).prepayid
 }
 
-beforeEach(async () => {
-  api = await testClient({ demoControls: true })
+beforeEach(() => {
+  api = testClient({ demoControls: true })
   demo = api.demo
 })
 

@@ -32,13 +32,13 @@ export interface MemberOrder {
 
 export const SEED_PLANS: MemberPlan[] = [{ id: 1, name: '初级会员', price: 365 }]
 
-export const plans = (ctx: DemoContext) => ctx.store.collection<MemberPlan>('member-plans')
+const plans = (ctx: DemoContext) => ctx.store.collection<MemberPlan>('member-plans')
 export const memberOrders = (ctx: DemoContext) => ctx.store.collection<MemberOrder>('member-orders')
 
 const YEAR_MS = 365 * 24 * 60 * 60 * 1000
 
 /** The account's membership after a year of the plan bought at `now`. */
-export function extendMembership(account: Account, plan: MemberPlan, now: Date): void {
+function extendMembership(account: Account, plan: MemberPlan, now: Date): void {
   const end = Date.parse(account.member_end)
   const running = account.member > 1 && Number.isFinite(end) && end > now.getTime()
   if (!running) account.member_begin = now.toISOString()

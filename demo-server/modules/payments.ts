@@ -9,7 +9,7 @@ import { fail, ok } from '../core/reply'
 import { json, LIMITS, query, text } from '../core/request'
 
 export type PaymentKind = 'member' | 'purchase'
-export type PaymentChannel = 'wxpay' | 'alipay' | 'wxpay-messenger'
+type PaymentChannel = 'wxpay' | 'alipay' | 'wxpay-messenger'
 
 export interface Payment {
   prepay_id: string
@@ -35,7 +35,7 @@ export function onPaymentConfirmed(kind: PaymentKind, settle: Settle): void {
   settlers.set(kind, settle)
 }
 
-export function payments(ctx: DemoContext): Map<string, Payment> {
+function payments(ctx: DemoContext): Map<string, Payment> {
   return ctx.store.collection<Payment>('payments')
 }
 
@@ -46,7 +46,7 @@ export function preparePayment(ctx: DemoContext, fields: Omit<Payment, 'prepay_i
 }
 
 /** Confirms a prepared payment once, as the provider's notice would. */
-export function confirmPayment(ctx: DemoContext, prepayId: string): string | null {
+function confirmPayment(ctx: DemoContext, prepayId: string): string | null {
   const payment = payments(ctx).get(prepayId)
   if (!payment) return '支付单不存在'
   if (payment.paid) return '该支付单已支付'

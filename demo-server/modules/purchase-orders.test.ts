@@ -28,8 +28,8 @@ const orderFields = (extra: Record<string, string | number> = {}) => ({
   ...extra,
 })
 
-beforeEach(async () => {
-  api = await testClient({ demoControls: true })
+beforeEach(() => {
+  api = testClient({ demoControls: true })
   demo = api.demo
   purchaseOrders(demo.ctx).clear()
 })

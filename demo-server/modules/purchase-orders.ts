@@ -10,7 +10,7 @@ import { form, json, LIMITS, pageOf, paging, query, text, whole } from '../core/
 import { uploadedFiles } from '../core/uploads'
 import { onPaymentConfirmed, preparePayment, type Payment } from './payments'
 
-export interface TreatmentPrice {
+interface TreatmentPrice {
   /** the third-level disease id */
   disease_id: number
   name: string
@@ -21,7 +21,7 @@ export interface TreatmentPrice {
 }
 
 /** What the detail and the lists return. */
-export interface PurchaseOrder {
+interface PurchaseOrder {
   order_id: string
   /** 1 done (paid), 2 awaiting payment */
   state: 1 | 2
@@ -50,7 +50,7 @@ export interface StoredPurchaseOrder extends PurchaseOrder {
   id_card: string
 }
 
-export const ORDER_FIELDS = [
+const ORDER_FIELDS = [
   'order_id',
   'state',
   'receive_type',
@@ -76,7 +76,7 @@ const price = (disease_id: number, name: string, original_price: number, second:
   price: second,
 })
 
-export const SEED_PRICES: TreatmentPrice[] = [
+const SEED_PRICES: TreatmentPrice[] = [
   price(10101, '过敏性鼻炎', 1980, 1680),
   price(10102, '过敏性哮喘', 2680, 2280),
   price(10103, '花粉症', 1580, 1380),
@@ -92,13 +92,13 @@ export const SEED_PRICES: TreatmentPrice[] = [
   price(30102, '慢性疲劳综合征', 2280, 1980),
 ]
 
-export const MAX_AMOUNT = 99
-export const MAX_PICTURES = 5
+const MAX_AMOUNT = 99
+const MAX_PICTURES = 5
 
-export const prices = (ctx: DemoContext) => ctx.store.collection<TreatmentPrice>('treatment-prices')
+const prices = (ctx: DemoContext) => ctx.store.collection<TreatmentPrice>('treatment-prices')
 export const purchaseOrders = (ctx: DemoContext) => ctx.store.collection<StoredPurchaseOrder>('purchase-orders')
 
-export function orderReply(order: StoredPurchaseOrder): PurchaseOrder {
+function orderReply(order: StoredPurchaseOrder): PurchaseOrder {
   return Object.fromEntries(ORDER_FIELDS.map((f) => [f, order[f]])) as unknown as PurchaseOrder
 }
 
@@ -117,7 +117,7 @@ export function birthOfIdCard(idCard: string): string {
  * The `disease_info` of a purchase, or the refusal: a description and up to five pictures that this
  * account uploaded (a purchase may come without pictures).
  */
-export function readPurchaseInfo(ctx: DemoContext, account: Account, value: string): string | null {
+function readPurchaseInfo(ctx: DemoContext, account: Account, value: string): string | null {
   let photos: unknown
   let desc: unknown
   try {

@@ -3,7 +3,7 @@ import { testClient } from '../test-client'
 
 describe('push messages', () => {
   it('lists a category newest first, five a page, without an account', async () => {
-    const api = await testClient()
+    const api = testClient()
     const first = await api.post('/health/push/system', { page_size: 5, page_number: 1 })
     const list = first.data as { uuid: string; time: string; body: string; title: string }[]
     expect(first.err_code).toBe(1)
@@ -17,7 +17,7 @@ describe('push messages', () => {
   })
 
   it('gives one message by its id at the top level, and refuses an unknown id', async () => {
-    const api = await testClient()
+    const api = testClient()
     const found = await api.post('/health/push/message/id', { uuid: 'system-01' })
     expect(found).toMatchObject({ err_code: 1, uuid: 'system-01', title: '版本更新', body: '新版本已经上线，提醒您及时更新' })
     const missing = await api.post('/health/push/message/id', { uuid: 'nope' })

@@ -6,7 +6,7 @@ import { defineModule } from '../core/module'
 import { fail, ok, okTop } from '../core/reply'
 import { json, LIMITS, pageOf, paging, text } from '../core/request'
 
-export interface StoredPushMessage {
+interface StoredPushMessage {
   uuid: string
   title: string
   body: string
@@ -14,7 +14,7 @@ export interface StoredPushMessage {
   category: 'system' | 'activity'
 }
 
-export function pushMessages(store: { collection<T>(name: string): Map<string, T> }) {
+function pushMessages(store: { collection<T>(name: string): Map<string, T> }) {
   return store.collection<StoredPushMessage>('push-messages')
 }
 

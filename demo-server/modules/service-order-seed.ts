@@ -8,7 +8,7 @@ import type { StoredServiceOrder } from './service-orders'
 type Rgb = readonly [number, number, number]
 
 /** A picture of a report sheet: a coloured head and grey lines of "text" on white. */
-export function reportPicture(head: Rgb, width = 240, height = 320): Uint8Array {
+function reportPicture(head: Rgb, width = 240, height = 320): Uint8Array {
   const row = width * 3 + 1
   const raw = Buffer.alloc(row * height, 0xff)
   const paint = (x0: number, y0: number, x1: number, y1: number, colour: Rgb) => {
@@ -26,7 +26,7 @@ export function reportPicture(head: Rgb, width = 240, height = 320): Uint8Array 
 const pdfText = (s: string) => s.replace(/[\\()]/g, (ch) => '\\' + ch)
 
 /** A one-page PDF of plain lines (ASCII, Helvetica), with a correct cross-reference table. */
-export function demoPdf(lines: readonly string[]): Uint8Array {
+function demoPdf(lines: readonly string[]): Uint8Array {
   const content = ['BT', '/F1 14 Tf', '18 TL', '72 770 Td', ...lines.map((l) => `(${pdfText(l)}) Tj T*`), 'ET'].join('\n')
   const objects = [
     '<< /Type /Catalog /Pages 2 0 R >>',

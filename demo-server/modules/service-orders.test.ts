@@ -43,8 +43,8 @@ const fieldsFor = (paths: string[], extra: Record<string, string> = {}) => ({
   ...extra,
 })
 
-beforeEach(async () => {
-  api = await testClient({ demoControls: true })
+beforeEach(() => {
+  api = testClient({ demoControls: true })
   demo = api.demo
 })
 
@@ -93,7 +93,7 @@ describe('creating a service request', () => {
       common_free_flag: true,
       member_free_flag: false,
     })
-    expect(JSON.parse(JSON.parse(order.disease_info).photo)).toEqual([first, second])
+    expect(photosOf(order)).toEqual([first, second])
     expect(demo.ctx.accounts.get('demo-user')).toMatchObject({ common_free_flag: 2, member_free_flag: 1 })
   })
 
@@ -101,7 +101,7 @@ describe('creating a service request', () => {
     ['a photo of another account', (own, foreign) => fieldsFor([own, foreign]), '图片不存在，请重新上传'],
     ['paths that are not texts', () => fieldsFor([], { disease_info: JSON.stringify({ desc: 'x', photo: '[null]' }) }), '疾病信息格式错误'],
     ['no photo', () => fieldsFor([]), '请上传相关图片'],
-    ['six photos', (own) => fieldsFor(Array(6).fill(own)), '最多上传5张图片'],
+    ['six photos', (own) => fieldsFor(Array<string>(6).fill(own)), '最多上传5张图片'],
     ['a disease_info that is no JSON', () => fieldsFor([], { disease_info: '{desc' }), '疾病信息格式错误'],
     ['no disease', (own) => fieldsFor([own], { level3_name: '' }), '请选择疾病类型'],
   ])('refuses %s', async (_, fields, msg) => {

@@ -13,7 +13,7 @@ import { diseaseById } from './disease-types'
 import { seedServiceOrders } from './service-order-seed'
 
 /** A service request as the server keeps it and returns it. */
-export interface ServiceRequestOrder {
+interface ServiceRequestOrder {
   order_id: string
   hospital: string
   order_time: string
@@ -95,7 +95,7 @@ function listOf(ctx: DemoContext, userId: string): StoredServiceOrder[] {
 }
 
 /** The order as a reply gives it. */
-export function orderReply(order: StoredServiceOrder): ServiceRequestOrder {
+function orderReply(order: StoredServiceOrder): ServiceRequestOrder {
   return Object.fromEntries(ORDER_REPLY_FIELDS.map((f) => [f, order[f]])) as unknown as ServiceRequestOrder
 }
 
@@ -142,13 +142,13 @@ export function addServiceOrder(ctx: DemoContext, userId: string, fields: Partia
   return order
 }
 
-export const MAX_REQUEST_PHOTOS = 5
+const MAX_REQUEST_PHOTOS = 5
 
 /**
  * The stored paths of a `disease_info` text, or the refusal: the text must hold `desc` and `photo`,
  * `photo` JSON text of one to five paths that this account uploaded.
  */
-export function readDiseaseInfo(ctx: DemoContext, account: Account, value: string, max = MAX_REQUEST_PHOTOS): { desc: string; paths: string[] } | string {
+function readDiseaseInfo(ctx: DemoContext, account: Account, value: string, max = MAX_REQUEST_PHOTOS): { desc: string; paths: string[] } | string {
   let info: { desc?: unknown; photo?: unknown } | null
   let photos: unknown
   try {
@@ -168,14 +168,14 @@ export function readDiseaseInfo(ctx: DemoContext, account: Account, value: strin
 }
 
 /** The states an order can be in; the app itself only ever sets 4. */
-export const ORDER_STATES = [1, 2, 3, 4, 5, 6, 7, 8, 9, 100] as const
-export const SHIPPED = 3
-export const RECEIVED = 4
-export const REJECTED = 100
-export const MAX_CORRECTION_PHOTOS = 6
+const ORDER_STATES = [1, 2, 3, 4, 5, 6, 7, 8, 9, 100] as const
+const SHIPPED = 3
+const RECEIVED = 4
+const REJECTED = 100
+const MAX_CORRECTION_PHOTOS = 6
 
 /** The stored path behind a full address of a stored file ("…/health" + path), if it is one. */
-export function storedPathOf(address: string): string | undefined {
+function storedPathOf(address: string): string | undefined {
   let pathname: string
   try {
     pathname = decodeURIComponent(new URL(address, 'http://demo.invalid/').pathname)
@@ -200,7 +200,7 @@ function photosOf(order: StoredServiceOrder): string[] {
  * Moves an order to a state (the demo's stand-in for the platform's review): a rejection keeps its
  * reason, a shipment its tracking number (one made up when none is given).
  */
-export function moveServiceOrder(order: StoredServiceOrder, state: number, extra: { reason?: string; fast_mail_number?: string } = {}): void {
+function moveServiceOrder(order: StoredServiceOrder, state: number, extra: { reason?: string; fast_mail_number?: string } = {}): void {
   order.state = state
   order.reason = state === REJECTED ? (extra.reason ?? order.reason) : ''
   if (state === SHIPPED) order.fast_mail_number = extra.fast_mail_number ?? (order.fast_mail_number || `SF${Date.now().toString().slice(-10)}`)
@@ -213,7 +213,7 @@ type FreeChance = 'common' | 'member'
  * Why the account may not take this free chance for the disease of `level3`, or undefined when it
  * may. A chance is there while its counter is 1; the member's is for members only.
  */
-export function freeChanceRefusal(ctx: DemoContext, account: Account, chance: FreeChance, level3: string): string | undefined {
+function freeChanceRefusal(ctx: DemoContext, account: Account, chance: FreeChance, level3: string): string | undefined {
   const disease = diseaseById(ctx, level3)
   if (chance === 'common') {
     if (account.common_free_flag !== 1) return '您已经享受过普通用户免费机会'

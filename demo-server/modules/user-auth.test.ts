@@ -4,9 +4,9 @@ import { testClient, type TestClient } from '../test-client'
 
 let api: TestClient
 
-beforeEach(async () => {
+beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {})
-  api = await testClient()
+  api = testClient()
 })
 afterEach(() => {
   vi.useRealTimers()

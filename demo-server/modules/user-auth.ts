@@ -14,7 +14,7 @@ const LOGIN = 'login'
 const FORGET = 'forget'
 const BIND = 'bind'
 
-export const NOT_REGISTERED = '该手机号尚未注册'
+const NOT_REGISTERED = '该手机号尚未注册'
 
 const phone = text(LIMITS.phone)
 const code = text(LIMITS.short)

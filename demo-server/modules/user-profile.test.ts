@@ -6,8 +6,8 @@ let token: string
 
 const post = (path: string, body: unknown, withToken = token) => api.post(`/${path}`, body, withToken)
 
-beforeEach(async () => {
-  api ??= await testClient()
+beforeEach(() => {
+  api ??= testClient()
   api.demo.reset()
   token = api.tokenOf('demo-member')
 })

@@ -4,9 +4,9 @@ import { defineModule } from '../core/module'
 import { fail, ok } from '../core/reply'
 import { json, LIMITS, text } from '../core/request'
 
-export const NICKNAME_MAX_LENGTH = 20
+const NICKNAME_MAX_LENGTH = 20
 
-export interface NoticeBooking {
+interface NoticeBooking {
   uuid: string
   open_id: string
   time: string

@@ -4,9 +4,9 @@ import { systemList, weizhiList, yizhiList, zhuanquList } from '../../src/conten
 
 describe('disease introductions and the partner-site stand-in', () => {
   it('answers every introduction without a token, one entry per name', async () => {
-    const reply = await (
-      await testClient()
-    ).get<{ err_code: number; data: { id: number; name: string; introduce: string; systom: string; contrast: string }[] }>('/config/disease/get')
+    const reply = await testClient().get<{ err_code: number; data: { id: number; name: string; introduce: string; systom: string; contrast: string }[] }>(
+      '/config/disease/get',
+    )
     expect(reply.err_code).toBe(1)
     const names = reply.data.map((e) => e.name)
     expect(new Set(names).size).toBe(names.length)
@@ -20,7 +20,7 @@ describe('disease introductions and the partner-site stand-in', () => {
   })
 
   it('serves the partner page for any path under /partner/', async () => {
-    const api = await testClient()
+    const api = testClient()
     const res = await api.request('/partner/')
     expect(res.headers.get('content-type')).toContain('text/html')
     expect(await res.text()).toContain('合作医院网站（演示）')

@@ -3,7 +3,7 @@ import { createHash } from 'node:crypto'
 import { defineModule } from '../core/module'
 import { fail, okTop } from '../core/reply'
 
-export interface CodeExchange {
+interface CodeExchange {
   code: string
   open_id: string
   time: string
