@@ -123,8 +123,26 @@ test.describe('invitees', () => {
   })
 })
 
+/** Saves the poster from the share popup; the width and height of the PNG picture saved. */
+async function savePoster(page: Page): Promise<number[]> {
+  await topLayer(page).getByRole('button', { name: '分享' }).click()
+  // Listened for before the tap: the picture may be saved before the tap returns.
+  const saved = page.waitForEvent('download')
+  await page.getByRole('button', { name: '保存图片' }).click()
+  const download = await saved
+  await expect(toast(page)).toHaveText('图片保存成功')
+  await expect(page.getByText('分享到')).toBeHidden()
+  const png = await download.createReadStream().then(async (stream) => {
+    const chunks: Buffer[] = []
+    for await (const chunk of stream) chunks.push(chunk as Buffer)
+    return Buffer.concat(chunks)
+  })
+  expect(png.subarray(1, 4).toString()).toBe('PNG')
+  return [png.readUInt32BE(16), png.readUInt32BE(20)]
+}
+
 test.describe('invitation poster', () => {
-  test('the invite button fetches the code picture and opens the poster, which saves a picture of the window width × 644', async ({
+  test('the invite button fetches the code picture and opens the poster, drawn at twice the window width × 644 and saved so', async ({
     page,
     openApp,
     sessionOf,
@@ -146,31 +164,38 @@ test.describe('invitation poster', () => {
     await expect(overlay(page)).toHaveText('专属海报绘制中...')
     await expect(overlay(page)).toHaveCount(0)
     await expect(toast(page)).toHaveCount(0)
-    const pixels = await topLayer(page)
-      .locator('canvas')
-      .evaluate((canvas: HTMLCanvasElement) => {
-        const ctx = canvas.getContext('2d')!
-        const at = (x: number, y: number) => Array.from(ctx.getImageData(x, y, 1, 1).data)
-        // the background beside the portrait, and the white margin round the QR code
-        return { size: [canvas.width, canvas.height], background: at(30, 200)[3], codeMargin: at(113, 427) }
-      })
-    expect(pixels).toEqual({ size: [375, 644], background: 255, codeMargin: [255, 255, 255, 255] })
-
-    await topLayer(page).getByRole('button', { name: '分享' }).click()
-    // Listened for before the tap: the picture may be saved before the tap returns.
-    const saved = page.waitForEvent('download')
-    await page.getByRole('button', { name: '保存图片' }).click()
-    const download = await saved
-    await expect(toast(page)).toHaveText('图片保存成功')
-    await expect(page.getByText('分享到')).toBeHidden()
-    const png = await download.createReadStream().then(async (stream) => {
-      const chunks: Buffer[] = []
-      for await (const chunk of stream) chunks.push(chunk as Buffer)
-      return Buffer.concat(chunks)
+    const poster = topLayer(page).locator('canvas')
+    const pixels = await poster.evaluate((canvas: HTMLCanvasElement) => {
+      const ctx = canvas.getContext('2d')!
+      // in device pixels, two to a CSS pixel on this screen
+      const at = (x: number, y: number) => Array.from(ctx.getImageData(2 * x, 2 * y, 1, 1).data)
+      // the background beside the portrait, and the white margin round the QR code
+      return { size: [canvas.width, canvas.height], background: at(30, 200)[3], codeMargin: at(113, 427) }
     })
-    expect(png.subarray(1, 4).toString()).toBe('PNG')
-    expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([375, 644])
+    expect(pixels).toEqual({ size: [750, 1288], background: 255, codeMargin: [255, 255, 255, 255] })
+    expect(await poster.boundingBox()).toMatchObject({ width: 375, height: 644 })
+
+    expect(await savePoster(page)).toEqual([750, 1288])
   })
+
+  for (const { screen, picture } of [
+    { screen: 1, picture: [750, 1288] },
+    { screen: 3, picture: [1125, 1932] },
+  ]) {
+    test.describe(`on a screen of ${screen} device pixel(s) per CSS pixel`, () => {
+      test.use({ deviceScaleFactor: screen })
+      test(`the poster keeps its 375 × 644 size on the page and is saved at ${picture.join(' × ')}`, async ({ page, openApp, sessionOf, demo }) => {
+        await openApp(PROMOTION, { ...sessionOf(MEMBER), org_post: `${demo.url}assets/allergy/static/tpl/3/org_post.png` })
+        await tab(page).invite.click()
+        await expect(topLayer(page)).toHaveAttribute('data-route', 'pages/allergy/promotion/mycode')
+        await expect(overlay(page)).toHaveCount(0)
+        const poster = topLayer(page).locator('canvas')
+        expect(await poster.boundingBox()).toMatchObject({ width: 375, height: 644 })
+        expect(await poster.evaluate((c: HTMLCanvasElement) => [c.width, c.height])).toEqual(picture)
+        expect(await savePoster(page)).toEqual(picture)
+      })
+    })
+  }
 
   test('the share popup sends the exported poster to a WeChat chat through the app wrapper', async ({ page, openApp, sessionOf }) => {
     await page.addInitScript(() => {

@@ -3,6 +3,13 @@
 import { colours } from '@/styles/tokens'
 
 export const POSTER_HEIGHT = 644
+/**
+ * Pixels per CSS pixel of the poster's canvas: the screen's own, and never fewer than 2, as the
+ * saved or shared picture is looked at on other screens and zoomed into.
+ */
+export function posterPixelRatio(screenRatio: number): number {
+  return Math.max(2, screenRatio)
+}
 /** The background is drawn a little taller than the canvas, so its lowest 6 px fall outside. */
 const BACKGROUND_HEIGHT = 650
 const CODE_SIZE = 153.5

@@ -3,7 +3,7 @@
 // alive, with their state, until the stack is restarted.
 
 import { computed, shallowReactive } from 'vue'
-import { ENTRY_ROUTE, findPage, isTabRoute, type Route } from '@/pages'
+import { APP_NAME, ENTRY_ROUTE, findPage, isTabRoute, type Route } from '@/pages'
 import { createPageInstance, pageUnloaded, setPageVisible, type HandBackTypes, type PageInstance } from './page'
 import { parseRouteText, queryTextOf, routeTextOf, splitQuery, type QueryInput } from './route-text'
 
@@ -57,7 +57,7 @@ function commit(stack: PageInstance[], tabs: PageInstance[] = state.tabs): void 
   if (before && before !== after && !closed.includes(before)) setPageVisible(before, false)
   for (const p of closed) pageUnloaded(p)
   if (after) setPageVisible(after, true)
-  document.title = after?.title.value || ''
+  document.title = documentTitle(after?.title.value)
   for (const fn of listeners) fn()
 }
 
@@ -190,7 +190,12 @@ export function setNavigationBarTitle(title: string): void {
   const top = topPage.value
   if (!top) return
   top.title.value = title
-  document.title = title
+  document.title = documentTitle(title)
+}
+
+/** The browser's title for a page: its own title, or the app's name where the page has none. */
+function documentTitle(pageTitle: string | undefined): string {
+  return pageTitle || APP_NAME
 }
 
 /** Ends the pull-down refresh of the page that is refreshing. */

@@ -9,6 +9,8 @@ export interface SystemInfo {
   windowHeight: number
   model: string
   platform: PlatformName
+  /** device pixels per CSS pixel */
+  pixelRatio: number
 }
 
 function detectPlatform(ua: string): PlatformName {
@@ -29,6 +31,7 @@ export function getSystemInfo(): SystemInfo {
     windowHeight: height,
     model: s.model ?? (/iPhone/.test(ua) ? 'iPhone' : (ua.match(/;\s*([^;)]+)\s+Build\//)?.[1] ?? 'browser')),
     platform: s.platform ?? detectPlatform(ua),
+    pixelRatio: typeof window !== 'undefined' && window.devicePixelRatio > 0 ? window.devicePixelRatio : 1,
   }
 }
 
