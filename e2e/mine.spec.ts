@@ -185,6 +185,24 @@ test.describe('signed in', () => {
     await expect(toast(page)).toHaveText('您已订阅过该消息，无需重复订阅')
     expect(exchanges).toHaveLength(1)
   })
+
+  test('an exchange reply that names an open id gives it, whatever its err_code', async ({ page, openApp, sessionOf, demo }) => {
+    await page.addInitScript(() => {
+      window.QuorvelNative = {
+        methods: ['wechat.code', 'subscribe.consent'],
+        invoke: (method: string, args: unknown) =>
+          method === 'wechat.code' ? 'code-43' : Object.fromEntries((args as { tmplIds: string[] }).tmplIds.map((id) => [id, 'accept'])),
+      }
+    })
+    await page.route('**/health/user/wxlogin?*', (route) => route.fulfill({ json: { err_code: 0, msg: 'code已被使用', open_id: 'oid-named' } }))
+    await openApp(MINE, sessionOf('13800000000'))
+    const booked = page.waitForRequest((r) => r.url().endsWith('/health/message/book'))
+    await mine(page).entry('订阅通知').click()
+    expect((await booked).postDataJSON()).toEqual({ open_id: 'oid-named' })
+    await expect(toast(page)).toHaveText('订阅成功')
+    expect(await storageOf(page, 'open_id')).toBe('oid-named')
+    expect([...demo.ctx.store.collection<{ open_id: string }>('notice-bookings').values()]).toMatchObject([{ open_id: 'oid-named' }])
+  })
 })
 
 test.describe('settings', () => {
