@@ -157,6 +157,23 @@ test.describe('signed in', () => {
     await expect(page.getByRole('tab', { name: '大使' })).toHaveAttribute('aria-selected', 'true')
   })
 
+  test('an account without a portrait, or whose portrait no longer loads, shows the default portrait', async ({ page, openApp, sessionOf, demo }) => {
+    expect(demo.ctx.accounts.byPhone('13800000000')!.portrait).toBe('')
+    const loaded = page.waitForResponse((r) => r.url().endsWith('/health/user/getinfo'))
+    await openApp(MINE, sessionOf('13800000000'))
+    await loaded
+    const m = mine(page)
+    await expect(m.name).toHaveText('演示用户')
+    await expect(m.portrait).toHaveAttribute('src', DEFAULT_PORTRAIT)
+    await expect.poll(() => m.portrait.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+
+    await profileReply(page, { nickname: '小明', portrait: `${demo.url}health/portrait/gone.jpg` })
+    await m.entry('常见问题').click()
+    await page.goBack()
+    await expect(m.name).toHaveText('小明')
+    await expect(m.portrait).toHaveAttribute('src', DEFAULT_PORTRAIT)
+  })
+
   test('"订阅通知" fetches the open id once, books with it, and says so', async ({ page, openApp, sessionOf, demo }) => {
     await page.addInitScript(() => {
       window.QuorvelNative = {
