@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { addHealthDoc, docsOf } from '../demo-server/modules/health-docs'
 import { openIdFor } from '../demo-server/modules/wechat-openid'
-import { expect, requestsTo, routeText, storageOf, test, toast, tabBar, topLayer } from './fixtures'
+import { expect, requestsTo, routeText, sentBody, storageOf, test, toast, tabBar, topLayer } from './fixtures'
 
 const MEMBER = '13900000000'
 const ORDINARY = '13800000000'
@@ -123,6 +123,35 @@ test.describe('file editor', () => {
     })
     expect(docsOf(demo.ctx, 'demo-member').map((f) => f.name)).toEqual(['李娜', '王乐乐', '赵六'])
   })
+})
+
+test.describe('file editor after a load that gave no file', () => {
+  for (const { what, reply, shown } of [
+    { what: 'a refused load', reply: { err_code: 0, msg: '档案不存在' }, shown: '档案不存在' },
+    { what: 'a file without its sex', reply: { err_code: 1, msg: '成功', data: { uuid: 'doc-user-1', name: '张伟', sex: '' } }, shown: '档案加载失败' },
+  ]) {
+    test(`${what} leaves an empty form that the user completes and saves as that file`, async ({ page, openApp, sessionOf, demo }) => {
+      await page.route('**/health/doc/get/inquiry', (route) => route.fulfill({ json: reply }))
+      const changes = requestsTo(page, '/health/doc/set/inquiry')
+      await openApp('pages/allergy/health/consummate?uuid=doc-user-1&flag=3', sessionOf(ORDINARY))
+      await expect(toast(page)).toHaveText(shown)
+      const form = topLayer(page)
+      await expect(form.getByPlaceholder('请输入真实姓名(必填)')).toHaveValue('')
+      await form.getByPlaceholder('请输入真实姓名(必填)').fill('张大伟')
+      await form.getByPlaceholder('填写后无法修改,请谨慎填写').fill('11010119900311001X')
+      await form.getByPlaceholder('请输入手机号(必填)').fill('13800000000')
+      await expect(form.locator('[data-test=birth]')).toHaveText('1990-03-11')
+      await form.getByRole('radio', { name: '男' }).click()
+      await form.getByRole('radiogroup', { name: '肝功能' }).getByRole('radio', { name: '正常' }).click()
+      await form.getByRole('radiogroup', { name: '肾功能' }).getByRole('radio', { name: '正常' }).click()
+      await form.getByRole('button', { name: '保存' }).click()
+      await expect(toast(page)).toContainText('操作成功')
+      expect(changes.map(sentBody)).toEqual([
+        expect.objectContaining({ uuid: 'doc-user-1', name: '张大伟', sex: '男', birth: '1990-03-11', allergy_history: '无', disease_history: '无' }),
+      ])
+      expect(docsOf(demo.ctx, 'demo-user')).toMatchObject([{ uuid: 'doc-user-1', name: '张大伟', allergy_history: '无' }])
+    })
+  }
 })
 
 test.describe('person list', () => {

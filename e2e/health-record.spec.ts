@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { docsOf } from '../demo-server/modules/health-docs'
 import { recordSections } from '../demo-server/modules/health-record'
-import { expect, requestsTo, routeText, test, toast, topLayer } from './fixtures'
+import { expect, requestsTo, routeText, sentBody, test, toast, topLayer } from './fixtures'
 
 const ORDINARY = '13800000000'
 const PERSON = 'doc-user-1'
@@ -71,6 +71,34 @@ test.describe('record menu and sections', () => {
     await expect(toast(page)).toContainText('保存成功')
     await expect(topLayer(page)).toHaveAttribute('data-route', 'pages/allergy/health/EHR')
     expect(recordSections(demo.ctx).get(PERSON)?.person).toMatchObject({ region: '广东省 深圳市 南山区', bear_status: '' })
+  })
+
+  test('a stored identity number that fails the check is cleared on the first tap, and the next one saves the section without it', async ({
+    page,
+    openApp,
+    sessionOf,
+    demo,
+  }) => {
+    docsOf(demo.ctx, 'demo-user')[0].id_card = '110101199003110000'
+    const saves = requestsTo(page, '/health/user/set/personfile')
+    const loaded = page.waitForResponse((r) => r.url().endsWith('/health/user/get/personfile'))
+    await openApp(`pages/allergy/health/personinfo?uuid=${PERSON}`, sessionOf(ORDINARY))
+    await loaded
+    const form = topLayer(page)
+    await expect(form.getByPlaceholder('请输入证件号码')).toHaveValue('110101199003110000')
+    await form.getByPlaceholder('请填写职业').fill('教师')
+
+    await form.getByRole('button', { name: '保存' }).click()
+    await expect(toast(page)).toHaveText('请输入真实有效的身份证号')
+    await expect(form.getByPlaceholder('请输入证件号码')).toHaveValue('')
+    await page.waitForTimeout(300)
+    expect(saves).toHaveLength(0)
+
+    await form.getByRole('button', { name: '保存' }).click()
+    await expect(toast(page)).toContainText('保存成功')
+    await expect(topLayer(page)).not.toHaveAttribute('data-route', 'pages/allergy/health/personinfo')
+    expect(saves.map(sentBody)).toEqual([expect.objectContaining({ uuid: PERSON, id_card: '', profess: '教师' })])
+    expect(recordSections(demo.ctx).get(PERSON)?.person).toMatchObject({ profess: '教师' })
   })
 
   test('an untouched body page posts "" for every choice; height and weight give the BMI, which stays when the weight goes', async ({

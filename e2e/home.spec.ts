@@ -297,6 +297,34 @@ test.describe('invitation links', () => {
   })
 })
 
+test.describe('layout at 375 px', () => {
+  /** Each card subtitle's lines and whether any of it is cut off. */
+  const subtitles = (page: Page) =>
+    block(page, 'menu')
+      .locator('.menu__sub')
+      .evaluateAll((subs) =>
+        subs.map((el) => ({
+          text: el.textContent,
+          lines: Math.round(el.getBoundingClientRect().height / parseFloat(getComputedStyle(el).lineHeight)),
+          cut: el.scrollWidth > el.clientWidth || el.scrollHeight > el.clientHeight,
+        })),
+      )
+
+  for (const { id, routeText, cards } of [
+    { id: 3, routeText: HOME, cards: ['专家方案 在线申请', '血糖 血压 体重'] },
+    { id: 7, routeText: `${HOME}?tmpid=7`, cards: ['三甲专家 一对一', '家庭健康档案', '即将上线'] },
+  ]) {
+    test(`template ${id}: the menu cards' subtitles show whole, on at most two lines`, async ({ page, openApp }) => {
+      await openApp(routeText)
+      await expect(block(page, 'menu').locator('.menu__sub')).toHaveText(cards)
+      for (const sub of await subtitles(page)) {
+        expect(sub.cut, sub.text).toBe(false)
+        expect(sub.lines, sub.text).toBeLessThanOrEqual(2)
+      }
+    })
+  }
+})
+
 test.describe('taps', () => {
   test('the free card "尘螨脱敏" says "暂未开放" and opens nothing', async ({ page, openApp }) => {
     await openApp(HOME)

@@ -147,6 +147,40 @@ test.describe('membership purchase', () => {
     expect(await storageOf(page, 'member')).toBe(1)
   })
 
+  test('a preparation answered with HTTP 500 fails whatever its body says, and the next tap may pay', async ({ page, openApp, sessionOf }) => {
+    await page.addInitScript(() => {
+      const w = window as unknown as { paid: unknown[] }
+      w.paid = []
+      window.QuorvelNative = {
+        methods: ['pay.alipay'],
+        invoke: (_method, args) => {
+          w.paid.push(args)
+          return { status: 'success' }
+        },
+      }
+    })
+    const prepared = requestsTo(page, '/health/pay/app/ali')
+    await page.route('**/health/pay/app/ali', (route) => route.fulfill({ status: 500, json: { err_code: 1, msg: '成功', data: 'app_id=1&biz_content=x' } }), {
+      times: 1,
+    })
+    await openApp(MEMBER_PAGE, sessionOf(ORDINARY))
+    await orderMembership(page)
+    await topLayer(page).getByRole('radio', { name: '支付宝支付' }).click()
+    await topLayer(page).getByRole('button', { name: '确认付款' }).click()
+    await expect(dialog(page)).toContainText('获得订单信息失败')
+    await expect(dialog(page).getByRole('button')).toHaveCount(1)
+    expect(await page.evaluate(() => (window as unknown as { paid: unknown[] }).paid)).toEqual([])
+    await dialog(page).getByRole('button').click()
+    expect(await topRoute(page)).toBe(PAYTYPE)
+    expect(await storageOf(page, 'member')).toBe(1)
+
+    await topLayer(page).getByRole('button', { name: '确认付款' }).click()
+    await expect(topLayer(page)).toHaveAttribute('data-route', 'pages/allergy/index/index')
+    expect(prepared).toHaveLength(2)
+    expect(await page.evaluate(() => (window as unknown as { paid: unknown[] }).paid)).toHaveLength(1)
+    expect(await storageOf(page, 'member')).toBe(2)
+  })
+
   test.describe('before the question', () => {
     const cases: [string, (s: (p: string) => Record<string, unknown>) => Record<string, unknown>, string, string][] = [
       ['signed out', () => ({}), '请登录', 'pages/allergy/login/login'],

@@ -157,6 +157,23 @@ test.describe('signed in', () => {
     await expect(page.getByRole('tab', { name: '大使' })).toHaveAttribute('aria-selected', 'true')
   })
 
+  test('an account without a portrait, or whose portrait no longer loads, shows the default portrait', async ({ page, openApp, sessionOf, demo }) => {
+    expect(demo.ctx.accounts.byPhone('13800000000')!.portrait).toBe('')
+    const loaded = page.waitForResponse((r) => r.url().endsWith('/health/user/getinfo'))
+    await openApp(MINE, sessionOf('13800000000'))
+    await loaded
+    const m = mine(page)
+    await expect(m.name).toHaveText('演示用户')
+    await expect(m.portrait).toHaveAttribute('src', DEFAULT_PORTRAIT)
+    await expect.poll(() => m.portrait.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+
+    await profileReply(page, { nickname: '小明', portrait: `${demo.url}health/portrait/gone.jpg` })
+    await m.entry('常见问题').click()
+    await page.goBack()
+    await expect(m.name).toHaveText('小明')
+    await expect(m.portrait).toHaveAttribute('src', DEFAULT_PORTRAIT)
+  })
+
   test('"订阅通知" fetches the open id once, books with it, and says so', async ({ page, openApp, sessionOf, demo }) => {
     await page.addInitScript(() => {
       window.QuorvelNative = {
@@ -184,6 +201,24 @@ test.describe('signed in', () => {
     await mine(page).entry('订阅通知').click()
     await expect(toast(page)).toHaveText('您已订阅过该消息，无需重复订阅')
     expect(exchanges).toHaveLength(1)
+  })
+
+  test('an exchange reply that names an open id gives it, whatever its err_code', async ({ page, openApp, sessionOf, demo }) => {
+    await page.addInitScript(() => {
+      window.QuorvelNative = {
+        methods: ['wechat.code', 'subscribe.consent'],
+        invoke: (method: string, args: unknown) =>
+          method === 'wechat.code' ? 'code-43' : Object.fromEntries((args as { tmplIds: string[] }).tmplIds.map((id) => [id, 'accept'])),
+      }
+    })
+    await page.route('**/health/user/wxlogin?*', (route) => route.fulfill({ json: { err_code: 0, msg: 'code已被使用', open_id: 'oid-named' } }))
+    await openApp(MINE, sessionOf('13800000000'))
+    const booked = page.waitForRequest((r) => r.url().endsWith('/health/message/book'))
+    await mine(page).entry('订阅通知').click()
+    expect((await booked).postDataJSON()).toEqual({ open_id: 'oid-named' })
+    await expect(toast(page)).toHaveText('订阅成功')
+    expect(await storageOf(page, 'open_id')).toBe('oid-named')
+    expect([...demo.ctx.store.collection<{ open_id: string }>('notice-bookings').values()]).toMatchObject([{ open_id: 'oid-named' }])
   })
 })
 

@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test'
-import { expect, routeText, test, toast, topLayer, topRoute } from './fixtures'
+import { expect, requestsTo, routeText, sentBody, test, toast, topLayer, topRoute } from './fixtures'
 import { DEMO_PERSON, READINGS, type StoredReading } from '../demo-server/modules/health-readings'
 
 const ORDINARY = '13800000000'
@@ -166,6 +166,9 @@ test('150/55 set by keyboard is saved with its keys in order and judged low', as
 })
 
 test('the measurement time comes from the date-and-time picker', async ({ page, openApp, sessionOf }) => {
+  // A clock away from the first of a month and from midnight, so that the day and hour before
+  // the opening time are always there to pick.
+  await page.clock.setFixedTime(new Date('2024-05-10T10:30:15Z'))
   await openApp(`pages/allergy/health/addglu?${query}`, sessionOf(ORDINARY))
   const layer = topLayer(page)
   const shown = layer.locator('.entry__time-value')
@@ -198,6 +201,48 @@ test('the measurement time comes from the date-and-time picker', async ({ page, 
   await dialog(page).getByRole('button', { name: '确定' }).click()
   expect((await saved).postDataJSON()).toMatchObject({ time: picked, record: `{"time":"${picked}","type":"空腹","value":5}` })
   await expect(topLayer(page).locator('.result__date')).toHaveText(picked.slice(0, 10))
+})
+
+test('the measurement time picker offers no time after now', async ({ page, openApp, sessionOf }) => {
+  await page.clock.setFixedTime(new Date('2024-05-10T10:30:15Z'))
+  const saves = requestsTo(page, '/health/doc/set/bg')
+  await openApp(`pages/allergy/health/addglu?${query}`, sessionOf(ORDINARY))
+  const layer = topLayer(page)
+  const shown = layer.locator('.entry__time-value')
+  await expect(shown).toHaveText('2024-05-10 10:30:15')
+
+  await layer.getByRole('button', { name: /测量时间/ }).click()
+  const sheet = page.locator('.van-picker-group')
+  // the date picker comes first in the sheet, the time picker second
+  const lastOptions = (picker: 0 | 1) =>
+    sheet
+      .locator('.van-picker')
+      .nth(picker)
+      .locator('.van-picker-column')
+      .evaluateAll((columns) => columns.map((c) => c.querySelector('li:last-child')?.textContent))
+  expect(await lastOptions(0)).toEqual(['2024年', '05月', '10日'])
+  await sheet.getByRole('button', { name: '下一步' }).click()
+  expect(await lastOptions(1)).toEqual(['10时', '30分', '15秒'])
+  await sheet.getByText('09时', { exact: true }).click()
+  await expect.poll(() => lastOptions(1)).toEqual(['10时', '59分', '59秒'])
+
+  // a late hour of the day before comes down to now when the date turns to today again
+  await sheet.getByRole('tab', { name: '选择日期' }).click()
+  await sheet.getByText('09日', { exact: true }).click()
+  await expect.poll(() => lastOptions(0)).toEqual(['2024年', '05月', '10日'])
+  await sheet.getByRole('tab', { name: '选择时间' }).click()
+  await expect.poll(() => lastOptions(1)).toEqual(['23时', '59分', '59秒'])
+  await sheet.getByText('23时', { exact: true }).click()
+  await sheet.getByRole('tab', { name: '选择日期' }).click()
+  await sheet.getByText('10日', { exact: true }).click()
+  await sheet.getByRole('button', { name: '下一步' }).click()
+  await sheet.getByRole('button', { name: '确认' }).click()
+  await expect(shown).toHaveText('2024-05-10 10:30:15')
+
+  await layer.getByRole('button', { name: '确定' }).click()
+  await dialog(page).getByRole('button', { name: '确定' }).click()
+  await expect(topLayer(page)).toHaveAttribute('data-route', 'pages/allergy/health/gluresult')
+  expect(saves.map((r) => sentBody(r).time)).toEqual(['2024-05-10 10:30:15'])
 })
 
 test('the history shows a day of fasting and after-meal cells from one joined record, and a cell opens its result', async ({

@@ -1,5 +1,5 @@
 import type { Page, Route } from '@playwright/test'
-import { expect, holdTemplateRequests, storageOf, test, toast, tabBar, topLayer, topRoute } from './fixtures'
+import { expect, holdTemplateRequests, requestsTo, storageOf, test, toast, tabBar, topLayer, topRoute } from './fixtures'
 
 const CACHES = ['default_data', 'default_member_data', 'template_data', 'template_member_data']
 
@@ -84,6 +84,29 @@ test('the code button counts down once a second and is ready again after 0', asy
   await expect(count).toHaveText('0s后重新发送')
   await expect(count).toBeDisabled()
   await page.clock.runFor(1000)
+  await expect(count).toHaveText('获取验证码')
+  await expect(count).toBeEnabled()
+})
+
+test('a running count survives a look at the password way: no second code can be asked at once', async ({ page, openApp }) => {
+  await page.clock.install()
+  const codeRequests = requestsTo(page, '/health/user/getcode')
+  await openApp('pages/allergy/login/login')
+  await fill(page, '手机号码', '13800000000')
+  await tap(page, '获取验证码')
+  const count = topLayer(page).locator('.sms-code-button')
+  await expect(count).toHaveText('60s后重新发送')
+
+  await topLayer(page).getByRole('radio', { name: '账号密码登录' }).click()
+  await expect(count).toHaveCount(0)
+  await page.clock.runFor(20000)
+  await topLayer(page).getByRole('radio', { name: '短信快捷登录' }).click()
+  await expect(count).toHaveText(/^(40|39)s后重新发送$/)
+  await expect(count).toBeDisabled()
+  await count.click({ force: true })
+  expect(codeRequests).toHaveLength(1)
+
+  await page.clock.runFor(41000)
   await expect(count).toHaveText('获取验证码')
   await expect(count).toBeEnabled()
 })

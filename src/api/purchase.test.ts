@@ -55,6 +55,11 @@ describe('purchase calls', () => {
     ['the payload, passed on unread', { err_code: 1, data: 'app_id=1&biz_content=x' }, { ok: true, value: 'app_id=1&biz_content=x' }],
     ['an empty payload: nothing to pay', { err_code: 1, data: '' }, { ok: false, kind: 'no-order-info' }],
     ['an error page instead of a reply: nothing to pay', () => new Response('<html>502</html>', { status: 502 }), { ok: false, kind: 'no-order-info' }],
+    ...[201, 302, 400, 500].map((status): [string, unknown, unknown] => [
+      `HTTP ${status} with a body that reads as success: nothing to pay`,
+      () => Response.json({ err_code: 1, data: 'app_id=1&biz_content=x' }, { status }),
+      { ok: false, kind: 'no-order-info' },
+    ]),
     ['a refusal with its msg', { err_code: 0, msg: '订单已支付' }, { ok: false, kind: 'refused', notice: '订单已支付' }],
     ['no reply', down, { ok: false, kind: 'no-reply', notice: '服务器错误' }],
   ])('preparing an app payment reads %s', async (_, answer, outcome) => {

@@ -89,10 +89,15 @@ const APP_PAYMENT = { wxpay: 'health/pay/app/wx', alipay: 'health/pay/app/ali' }
 
 export type AppPaymentProvider = keyof typeof APP_PAYMENT
 
-/** The provider's payload for paying a membership order in the app; passed on unread. */
+/**
+ * The provider's payload for paying a membership order in the app; passed on unread. Any HTTP
+ * status but 200 says the order is not to be had, whatever its body: a gateway or an error handler
+ * may answer with a body that reads as a success.
+ */
 export async function prepareAppPayment(provider: AppPaymentProvider, orderId: string): Promise<Preparation<unknown>> {
   const res = await callApi<Reply>('POST', APP_PAYMENT[provider], { order_id: orderId }, { auth: true })
-  // An answer that is no reply of the server (an error page) says the order is not to be had.
+  if (res.ok && res.status !== 200) return noOrderInfo
+  // An answer that is no reply of the server (an error page) says the same.
   if (!res.ok && res.error.kind === 'parse') return noOrderInfo
   const outcome = outcomeOf(res, { read: (r) => ({ payload: r.data }), refused: msgOr(NO_ORDER_INFO), log: '支付信息' })
   if (!outcome.ok) return outcome

@@ -209,8 +209,9 @@ export function exchangeWechatCode(code: string): Promise<Outcome<string>> {
     method: 'GET',
     path: 'health/user/wxlogin',
     body: { code },
-    // Only an id counts: a failed exchange must never replace a good one.
-    accept: (reply) => isSuccess(reply) && typeof reply.open_id === 'string' && reply.open_id !== '',
+    // Any reply that names an id gives it, whatever its err_code; one without an id must never
+    // replace a good one.
+    accept: (reply) => typeof reply.open_id === 'string' && reply.open_id !== '',
     read: (reply) => (typeof reply.open_id === 'string' ? reply.open_id : undefined),
     refused: null,
     noReply: null,

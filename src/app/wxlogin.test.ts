@@ -21,16 +21,18 @@ describe('wxlogin', () => {
   })
 
   it.each([
-    ['a refusal', { err_code: 0, msg: 'code无效', open_id: '' }],
-    ['a refusal that still names an id', { err_code: 0, open_id: 'o-bad' }],
-    ['a reply without an id', { err_code: 1 }],
-    ['an empty id', { err_code: 1, open_id: '' }],
-  ])('keeps the stored id after %s', async (_what, reply) => {
+    ['a refusal without an id', { err_code: 0, msg: 'code无效', open_id: '' }, 'o-good'],
+    ['a refusal that still names an id', { err_code: 0, open_id: 'o-named' }, 'o-named'],
+    ['a reply without err_code that names an id', { open_id: 'o-named' }, 'o-named'],
+    ['a reply without an id', { err_code: 1 }, 'o-good'],
+    ['an empty id', { err_code: 1, open_id: '' }, 'o-good'],
+    ['an id that is no text', { err_code: 1, open_id: 42 }, 'o-good'],
+  ])('after %s holds %j', async (_what, reply, held) => {
     setStorage('open_id', 'o-good')
     withLoginCode('c')
     fakeFetch({ 'health/user/wxlogin': reply })
     await wxlogin()
-    expect(getStorage('open_id')).toBe('o-good')
+    expect(getStorage('open_id')).toBe(held)
   })
 
   it('keeps the stored id when the login or the request fails, and shows nothing', async () => {

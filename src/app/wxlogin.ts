@@ -7,9 +7,8 @@ import { storeOpenId } from './session'
 
 /**
  * Runs the exchange and answers the new open id, or '' when there is none. Callers that need not
- * wait go on at once: until the reply comes the id stored before serves. Failures are only logged,
- * and only an accepted reply with an id replaces the stored one, so a failed exchange never wipes
- * a good id.
+ * wait go on at once: until the reply comes the id stored before serves. Failures are only logged;
+ * a reply's id is stored whenever it names one, and a reply without one never wipes a good id.
  */
 export async function wxlogin(): Promise<string> {
   // Without a wrapper there is no login code; the exchange is a background step, so say nothing.

@@ -1,4 +1,4 @@
-import { getCurrentScope, onScopeDispose, ref } from 'vue'
+import { getCurrentScope, onScopeDispose, ref, watch } from 'vue'
 import { isMobileNumber } from '@/lib/phone'
 
 /** 1 = disabled, 2 = ready, 3 = counting */
@@ -11,8 +11,12 @@ export const SMS_TICK_MS = 1000
  * count runs, and an edited number never disables it again). A count shows the full length, then
  * each lower number down to 0, and the tick after 0 makes the button ready again. One count at a
  * time: starting again replaces the running one, from the full length.
+ *
+ * Given the phone field, it checks every change of it from here on. The count belongs to whoever
+ * calls this: a page that hides its code button for a while (the sign-in's password way) keeps
+ * the count running and the button's state as it was.
  */
-export function useSmsCountdown(length = 60) {
+export function useSmsCountdown(length = 60, phone?: () => unknown) {
   const flag = ref<SmsButtonFlag>(1)
   const countdown = ref(length)
   let timer: ReturnType<typeof setInterval> | undefined
@@ -40,7 +44,10 @@ export function useSmsCountdown(length = 60) {
     if (isMobileNumber(phone)) flag.value = 2
   }
 
+  if (phone) watch(phone, checkPhone, { immediate: true })
   if (getCurrentScope()) onScopeDispose(stop)
 
   return { flag, countdown, start, stop, checkPhone, running: () => timer !== undefined }
 }
+
+export type SmsCountdown = ReturnType<typeof useSmsCountdown>

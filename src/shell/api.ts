@@ -13,7 +13,8 @@ export interface ApiReply<T = unknown> {
   data?: T
 }
 
-export type ApiResult<R> = { ok: true; reply: R } | { ok: false; error: HttpFailure }
+/** A reply comes with its HTTP status: a few calls judge a reply by it, whatever its body says. */
+export type ApiResult<R> = { ok: true; reply: R; status: number } | { ok: false; error: HttpFailure }
 
 export interface ApiOptions {
   /** true: the stored session token goes in the header `token`; a text: that token. */
@@ -37,7 +38,7 @@ function authHeader(auth: ApiOptions['auth']): Record<string, string> {
 
 /** A reply counts as one only when it is a JSON object. */
 function asReply<R>(data: unknown, status: number): ApiResult<R> {
-  if (data !== null && typeof data === 'object' && !Array.isArray(data)) return { ok: true, reply: data as R }
+  if (data !== null && typeof data === 'object' && !Array.isArray(data)) return { ok: true, reply: data as R, status }
   return { ok: false, error: { kind: 'parse', message: 'reply is not an object', status } }
 }
 

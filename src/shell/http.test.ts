@@ -79,7 +79,7 @@ describe('server calls', () => {
   it('reads an upload reply from its JSON text, and refuses one that is not JSON', async () => {
     fakeFetch({ 'up/ok': () => new Response('{"err_code":1,"file_name":"/u/a.png"}'), 'up/bad': () => new Response('OK') })
     const file = new Blob(['x'], { type: 'image/png' })
-    expect(await apiUpload('up/ok', file)).toEqual({ ok: true, reply: { err_code: 1, file_name: '/u/a.png' } })
+    expect(await apiUpload('up/ok', file)).toEqual({ ok: true, reply: { err_code: 1, file_name: '/u/a.png' }, status: 200 })
     expect((await apiUpload('up/bad', file)).ok).toBe(false)
   })
 

@@ -25,3 +25,12 @@ export function splitMeasureTime(text: string): MeasureTimeParts | undefined {
 export function joinMeasureTime(parts: MeasureTimeParts): string {
   return `${parts.date.join('-')} ${parts.time.join(':')}`
 }
+
+/**
+ * The parts as chosen, or those of `now` when they lie after it: a reading is measured, so its
+ * time is never in the future. The fixed-width form orders as text does.
+ */
+export function notAfter(parts: MeasureTimeParts, now: Date): MeasureTimeParts {
+  const latest = splitMeasureTime(formatMeasureTime(now))!
+  return joinMeasureTime(parts) > joinMeasureTime(latest) ? latest : parts
+}

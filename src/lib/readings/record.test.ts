@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { glucose } from './glucose'
 import { bloodPressure } from './pressure'
 import { buildHistoryRows, buildRecord, splitDayRecord } from './record'
-import { formatMeasureTime, joinMeasureTime, splitMeasureTime } from './measure-time'
+import { formatMeasureTime, joinMeasureTime, notAfter, splitMeasureTime } from './measure-time'
 import { resultTarget } from './routes'
 import { decodeOnce, parseJsonObject } from '@/lib/json'
 import { queryTextOf, splitQuery } from '@/shell/route-text'
@@ -27,6 +27,17 @@ describe('reading records', () => {
     expect(parts).toEqual({ date: ['2024', '01', '05'], time: ['07', '03', '09'] })
     expect(joinMeasureTime(parts)).toBe('2024-01-05 07:03:09')
     expect(splitMeasureTime('2024-1-5 7:03:09')).toBeUndefined()
+  })
+
+  it.each([
+    ['an earlier day, late in it', '2024-03-09 23:59:59', '2024-03-09 23:59:59'],
+    ['today, up to this second', '2024-03-10 10:30:15', '2024-03-10 10:30:15'],
+    ['today, a second later', '2024-03-10 10:30:16', '2024-03-10 10:30:15'],
+    ['today, a later hour with earlier minutes', '2024-03-10 11:00:00', '2024-03-10 10:30:15'],
+    ['a later day, early in it', '2024-03-11 00:00:00', '2024-03-10 10:30:15'],
+    ['a later year', '2025-01-01 00:00:00', '2024-03-10 10:30:15'],
+  ])('are never after now: %s', (_what, chosen, kept) => {
+    expect(joinMeasureTime(notAfter(splitMeasureTime(chosen)!, new Date(2024, 2, 10, 10, 30, 15)))).toBe(kept)
   })
 
   it('travel to the result page percent-encoded and come back whole', () => {

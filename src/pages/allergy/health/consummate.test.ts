@@ -120,12 +120,34 @@ describe('file editor, editing a stored file', () => {
     ['a refusal', { err_code: 0, msg: '档案不存在' }, '档案不存在'],
     ['an empty reply', { err_code: 1, data: null }, '档案加载失败'],
     ['a file without sex', { err_code: 1, data: { ...stored, sex: '' } }, '档案加载失败'],
-    ['no reply', undefined, '服务器错误'],
-  ])('after %s says so and never overwrites the file', async (_what, reply, shown) => {
-    vi.spyOn(console, 'error').mockImplementation(() => {})
-    const { wrapper, server } = await openEditor('uuid=p1&flag=3', reply === undefined ? {} : { 'health/doc/get/inquiry': reply })
+  ])('after %s says so and leaves the form empty, to be completed and saved as that file', async (_what, reply, shown) => {
+    const { wrapper, server } = await openEditor('uuid=p1&flag=3', { 'health/doc/get/inquiry': reply })
     expect(toastTexts()).toEqual([shown])
+    expect((field(wrapper, '请输入真实姓名(必填)').element as HTMLInputElement).value).toBe('')
+    expect(checked(wrapper, '性别')).toEqual([])
     await fillNewFile(wrapper)
+    await save(wrapper)
+    await flush()
+    expect(server.requests('health/doc/create')).toHaveLength(0)
+    expect(server.requests('health/doc/set/inquiry').map((r) => r.body)).toEqual([
+      expect.objectContaining({ uuid: 'p1', name: '赵六', sex: '女', id_card: VALID_ID, birth: '1990-03-11', allergy_history: '无' }),
+    ])
+    expect(recorded.shown()).toContainEqual({ text: '操作成功', form: 'success' })
+  })
+
+  it('saves nothing while the file loads, nor after a load that got no reply', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    let answer!: (r: Response) => void
+    const { wrapper, server } = await openEditor('uuid=p1&flag=3', {
+      'health/doc/get/inquiry': () => new Promise<Response>((resolve) => (answer = resolve)),
+    })
+    await fillNewFile(wrapper)
+    await save(wrapper)
+    await flush()
+    expect(toastTexts().at(-1)).toBe('档案加载中，请稍候')
+    answer(new Response('<html>502</html>', { status: 502 }))
+    await flush()
+    expect(toastTexts().at(-1)).toBe('服务器错误')
     await save(wrapper)
     await flush()
     expect(server.requests('health/doc/set/inquiry')).toHaveLength(0)

@@ -57,12 +57,15 @@ describe('personal page', () => {
     expect(stackRoutes().at(-1)).toBe('pages/allergy/health/EHR')
   })
 
-  it('keeps a stored number that fails the check and sends nothing', async () => {
-    const { wrapper, server, save } = await openPersonal({ err_code: 1, data: { id_card: '110101199003110000' } })
+  it('clears a stored number that fails the check and sends nothing on that tap; the next save sends the section without it', async () => {
+    const { wrapper, server, save } = await openPersonal({ err_code: 1, data: { id_card: '110101199003110000', nation: '汉族' } })
     await save()
     expect(toastTexts()).toEqual(['请输入真实有效的身份证号'])
     expect(server.requests('health/user/set/personfile')).toHaveLength(0)
-    expect((wrapper.find('input[placeholder="请输入证件号码"]').element as HTMLInputElement).value).toBe('110101199003110000')
+    expect((wrapper.find('input[placeholder="请输入证件号码"]').element as HTMLInputElement).value).toBe('')
+    await save()
+    expect(server.requests('health/user/set/personfile').map((r) => r.body)).toEqual([expect.objectContaining({ id_card: '', nation: '汉族' })])
+    expect(toastTexts()).toEqual(['请输入真实有效的身份证号', '保存成功'])
   })
 
   it('after a refused load keeps its opening texts and may save; after no answer says so and never saves', async () => {
