@@ -21,7 +21,7 @@ const LOAD_FAILED = '档案加载失败'
 /** A stored file is one only with a sex: the editor fills its form from nothing less. */
 function storedFile(reply: Reply): Partial<HealthFile> | undefined {
   const file = fieldsOf(reply.data)
-  return file && fieldText(file.sex) !== '' ? (file as Partial<HealthFile>) : undefined
+  return file && fieldText(file.sex) !== '' ? file : undefined
 }
 
 /** The stored file to edit, as the server keeps it. */

@@ -12,7 +12,7 @@ import { decodeOnce } from './json'
  */
 export function filterUrlParam(text: string | undefined | null): Record<string, string> {
   // No prototype: a key such as "__proto__" is just a key.
-  const params: Record<string, string> = Object.create(null)
+  const params = Object.create(null) as Record<string, string>
   if (!text) return params
   for (const m of text.matchAll(/([^&=]+)=([^&#]*)(?:[&#]|$)/g)) params[m[1]] = m[2]
   return params

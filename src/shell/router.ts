@@ -75,7 +75,7 @@ function run(fn: () => void): Promise<void> {
     return Promise.resolve()
   } catch (err) {
     console.error(err instanceof Error ? err.message : err)
-    return Promise.reject(err)
+    return Promise.reject(err instanceof Error ? err : new Error(String(err)))
   }
 }
 
@@ -179,7 +179,7 @@ export function isTab(route: string): boolean {
  */
 export function handBack<K extends keyof HandBackTypes>(key: K, value: HandBackTypes[K]): boolean {
   const below = state.stack[state.stack.length - 2]
-  const receiver = below?.receivers.get(key as string)
+  const receiver = below?.receivers.get(key)
   if (!receiver) return false
   receiver(value)
   return true

@@ -9,7 +9,8 @@ export interface SeenRequest {
   body: unknown
 }
 
-type Answer = unknown | ((req: SeenRequest) => unknown | Response | Promise<unknown | Response>)
+/** A plain value, or a function of the request giving the value or a Response, at once or later. */
+type Answer = unknown
 
 /**
  * Answers requests whose path (after the origin) ends with a key, e.g. 'health/user/auth'.
