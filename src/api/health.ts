@@ -42,7 +42,7 @@ export type HealthFileFields = Pick<
   'uuid' | 'name' | 'sex' | 'birth' | 'phone' | 'wechat_id' | 'weight' | 'liver' | 'kidney' | 'id_card' | 'allergy_history' | 'disease_history'
 >
 
-export const DUPLICATE_ID_CARD = '该身份证已添加过档案信息'
+const DUPLICATE_ID_CARD = '该身份证已添加过档案信息'
 
 /** Creates a file or changes one. Of the refusals only the duplicate identity number is shown. */
 export function saveHealthFile(file: HealthFileFields, isNew: boolean): Promise<Outcome<null>> {

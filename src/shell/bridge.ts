@@ -83,6 +83,7 @@ declare global {
   }
 }
 
+/** What the app installs as `window.QuorvelBridge`, for the wrapper to call. @public */
 export interface AppBridge {
   emit<E extends BridgeEvent>(event: E, payload: BridgeEvents[E]): void
   /** what the top page offers for sharing, for the wrapper's share menu */

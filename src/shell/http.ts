@@ -20,7 +20,7 @@ export interface HttpRequest {
   timeout?: number
 }
 
-export type HttpFailureKind = 'network' | 'timeout' | 'parse'
+type HttpFailureKind = 'network' | 'timeout' | 'parse'
 
 export interface HttpFailure {
   kind: HttpFailureKind

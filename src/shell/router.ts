@@ -3,7 +3,7 @@
 // alive, with their state, until the stack is restarted.
 
 import { computed, shallowReactive } from 'vue'
-import { ENTRY_ROUTE, findPage, isTabRoute, type Route } from '@/pages'
+import { ENTRY_ROUTE, findPage, type Route } from '@/pages'
 import { createPageInstance, pageUnloaded, setPageVisible, type HandBackTypes, type PageInstance } from './page'
 import { parseRouteText, queryTextOf, routeTextOf, splitQuery, type QueryInput } from './route-text'
 
@@ -38,7 +38,7 @@ export function getCurrentPages(): readonly PageInstance[] {
   return state.stack
 }
 
-export class RouteError extends Error {}
+class RouteError extends Error {}
 
 /** A page is opened by a route of the page table and a query object, written one way. */
 function entryFor(route: Route, query?: QueryInput) {
@@ -167,10 +167,6 @@ export function openAt(routeText: string): void {
 export function currentRouteText(): string {
   const top = topPage.value
   return top ? routeTextOf(top.route, top.queryText) : ''
-}
-
-export function isTab(route: string): boolean {
-  return isTabRoute(route)
 }
 
 /**

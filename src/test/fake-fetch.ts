@@ -1,7 +1,7 @@
 // A stand-in for the servers in unit and component tests: answers by path and records requests.
 import { vi } from 'vitest'
 
-export interface SeenRequest {
+interface SeenRequest {
   method: string
   url: string
   path: string
