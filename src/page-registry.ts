@@ -4,10 +4,6 @@ import type { Component } from 'vue'
 
 const pages = import.meta.glob<{ default: Component }>('./pages/**/*.vue')
 
-export function hasPageComponent(route: string): boolean {
-  return `./${route}.vue` in pages
-}
-
 export async function loadPage(route: string): Promise<Component> {
   const load = pages[`./${route}.vue`]
   if (load) return (await load()).default

@@ -3,7 +3,7 @@
 
 import { colours } from './styles/tokens'
 
-export interface TitleBarButton {
+interface TitleBarButton {
   kind: 'share'
   fontSize: string
 }
@@ -30,6 +30,7 @@ export interface PageEntry {
 }
 
 export const APP_NAME = 'Quorvel健康服务'
+/** The build's version name and code, kept with the page table; no page shows them. @public */
 export const APP_VERSION = { name: '1.0.0', code: 100 }
 export const ENTRY_ROUTE = 'pages/allergy/index/index'
 
@@ -235,8 +236,4 @@ const byRoute = new Map(PAGES.map((p) => [p.route, p]))
 
 export function findPage(route: string): PageEntry | undefined {
   return byRoute.get(route)
-}
-
-export function isTabRoute(route: string): boolean {
-  return byRoute.get(route)?.tab === true
 }

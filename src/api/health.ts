@@ -21,7 +21,7 @@ const LOAD_FAILED = '档案加载失败'
 /** A stored file is one only with a sex: the editor fills its form from nothing less. */
 function storedFile(reply: Reply): Partial<HealthFile> | undefined {
   const file = fieldsOf(reply.data)
-  return file && fieldText(file.sex) !== '' ? (file as Partial<HealthFile>) : undefined
+  return file && fieldText(file.sex) !== '' ? file : undefined
 }
 
 /** The stored file to edit, as the server keeps it. */
@@ -42,7 +42,7 @@ export type HealthFileFields = Pick<
   'uuid' | 'name' | 'sex' | 'birth' | 'phone' | 'wechat_id' | 'weight' | 'liver' | 'kidney' | 'id_card' | 'allergy_history' | 'disease_history'
 >
 
-export const DUPLICATE_ID_CARD = '该身份证已添加过档案信息'
+const DUPLICATE_ID_CARD = '该身份证已添加过档案信息'
 
 /** Creates a file or changes one. Of the refusals only the duplicate identity number is shown. */
 export function saveHealthFile(file: HealthFileFields, isNew: boolean): Promise<Outcome<null>> {

@@ -9,7 +9,7 @@ import { listPage } from './paging'
 export const NO_ORDER_INFO = '获得订单信息失败'
 
 /** The server answered, but with nothing to pay: the page says so in a dialog. */
-export interface NoOrderInfo {
+interface NoOrderInfo {
   ok: false
   kind: 'no-order-info'
 }

@@ -6,7 +6,7 @@ import { checkToken } from '@/api/session'
 import { notify } from '@/api/client'
 import { hasSession } from './session'
 
-export const LOGIN_ROUTE = 'pages/allergy/login/login' satisfies Route
+const LOGIN_ROUTE = 'pages/allergy/login/login' satisfies Route
 
 function openLogin(): void {
   // Two guards in a row open one sign-in page.

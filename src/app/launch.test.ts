@@ -51,7 +51,7 @@ describe('update check', () => {
   })
 
   it('applies a ready update after removing the caches, and reports a failed one', () => {
-    const apply = vi.fn()
+    const apply = vi.fn<() => void>()
     window.QuorvelNative = { methods: ['update.apply'], invoke: (m) => (m === 'update.apply' ? apply() : undefined) }
     const modal = vi.spyOn(feedback, 'showModal').mockResolvedValue({ confirm: true, cancel: false })
     setStorage('default_data', '{}')
@@ -65,7 +65,7 @@ describe('update check', () => {
   })
 
   it("acts on its first check result only; later checks are the settings page's", () => {
-    const apply = vi.fn()
+    const apply = vi.fn<() => void>()
     window.QuorvelNative = { methods: ['update.apply'], invoke: (m) => (m === 'update.apply' ? apply() : undefined) }
     checkForUpdate()
     emitBridgeEvent('update.check', { hasUpdate: false })
@@ -83,7 +83,7 @@ describe('push listeners', () => {
     [{ title: 'plain' }, false],
   ])('%j becomes a notification: %s', (msg, want) => expect(isNotifiable(msg)).toBe(want))
 
-  it('turns a received push into a notification, and a tap into the message page 1000 ms later', async () => {
+  it('turns a received push into a notification, and a tap into the message page 1000 ms later', () => {
     vi.useFakeTimers()
     openAt('pages/allergy/health/health')
     listenForPushes()

@@ -18,8 +18,8 @@ import type { Route } from '@/pages'
 import { registerPushClient } from '@/api/push'
 import { removeTemplateCaches } from './session'
 
-export const MESSAGE_ROUTE = 'pages/allergy/message/messagemould' satisfies Route
-export const NOTIFICATION_OPEN_DELAY_MS = 1000
+const MESSAGE_ROUTE = 'pages/allergy/message/messagemould' satisfies Route
+const NOTIFICATION_OPEN_DELAY_MS = 1000
 
 export function checkForUpdate(): void {
   const manager = getUpdateManager()
@@ -67,7 +67,7 @@ export function listenForPushes(): void {
   })
 }
 
-export function listenForVisibility(): void {
+function listenForVisibility(): void {
   document.addEventListener('visibilitychange', () => log(document.visibilityState === 'visible' ? 'App Show' : 'App Hide'))
 }
 

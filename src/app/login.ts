@@ -44,7 +44,7 @@ export function storeResetSession(query: ResetQuery, reply: SetPasswordReply): v
   setStorage('inv', reply.inv_grandpa)
 }
 
-function raw(value: unknown): string {
+function raw(value: string | number | null | undefined): string {
   return value === undefined || value === null ? '' : String(value)
 }
 

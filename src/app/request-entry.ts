@@ -2,7 +2,7 @@ import { navigateTo } from '@/shell'
 import type { Route } from '@/pages'
 import { isLogin } from './guard'
 
-export const REQUEST_ROUTE: Route = 'pages/allergy/health/addinfo'
+const REQUEST_ROUTE: Route = 'pages/allergy/health/addinfo'
 
 /** The way into a service request: after the sign-in guard, the request page without query. */
 export function openServiceRequest(): void {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { getStorage, setStorage } from '@/shell'
+import { getStorage, setStorage, type Stored } from '@/shell'
 import { applyInvitation, countFreeChance, hasSession, isMember, member, templateIdInForce, templateIdOrDefault } from './session'
 
 describe('session readers', () => {
@@ -12,7 +12,7 @@ describe('session readers', () => {
     [{ uuid: '', token: 't' }, false, false],
     [{ uuid: 'u', token: 't', member: { level: 2 } }, true, false],
   ])('%j: session %s, member %s', (keys, session, asMember) => {
-    for (const [k, v] of Object.entries(keys)) setStorage(k, v)
+    for (const [k, v] of Object.entries<Stored>(keys)) setStorage(k, v)
     expect([hasSession(), isMember()]).toEqual([session, asMember])
   })
 

@@ -8,19 +8,17 @@ import { raisedCounter } from '@/lib/service-request'
 import { isMemberLevel, isSet } from '@/lib/stored'
 import { DEFAULT_TEMPLATE_ID } from './template'
 
-export const SESSION_KEYS = ['uuid', 'token', 'member', 'common_free_flag', 'member_free_flag', 'invitation_code', 'template_id'] as const
-
-export const ORG_KEYS = ['org_name', 'org_icon', 'org_icon_member', 'org_post', 'org_share_post'] as const
+const ORG_KEYS = ['org_name', 'org_icon', 'org_icon_member', 'org_post', 'org_share_post'] as const
 
 /** Template caches: the ordinary and member variants of template 3, and of any other template. */
-export const TEMPLATE_CACHE_KEYS = ['default_data', 'default_member_data', 'template_data', 'template_member_data'] as const
+const TEMPLATE_CACHE_KEYS = ['default_data', 'default_member_data', 'template_data', 'template_member_data'] as const
 
 /**
  * The sign-out set: the session (but the user's own codes), the membership dates, the
  * organisation keys and the template caches. `invitation_code`, `template_id`, `inv`, `invp` and
  * `open_id` stay.
  */
-export const SIGN_OUT_KEYS = [
+const SIGN_OUT_KEYS = [
   'uuid',
   'token',
   'member',

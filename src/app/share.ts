@@ -4,7 +4,7 @@ import { log, type ShareDescriptor, type ShareEvent } from '@/shell'
 import { APP_NAME } from '@/pages'
 import { invitationCode, inviterCode, storedOrg, templateId } from './session'
 
-export const SHARE_PATH = '/pages/allergy/index/index'
+const SHARE_PATH = '/pages/allergy/index/index'
 
 /** The share descriptor; codes go into the path unchanged. */
 export function share(event: ShareEvent | undefined, code: unknown, template: unknown): ShareDescriptor {

@@ -64,7 +64,7 @@ export interface MenuBlock {
   list?: MenuCard[]
 }
 
-export interface MiddleBannerBlock {
+interface MiddleBannerBlock {
   middleBannerType?: string
   src?: string
   /** an address of the partner site */
@@ -72,7 +72,7 @@ export interface MiddleBannerBlock {
 }
 
 /** `precise` and `bottomMenuTitle`: a heading in one of three looks. */
-export interface HeadingBlock {
+interface HeadingBlock {
   menuTitleType?: string
   title?: string
   titleColor?: string
@@ -106,7 +106,7 @@ export interface FreeBlock {
   list?: FreeCard[]
 }
 
-export interface BottomBannerBlock {
+interface BottomBannerBlock {
   bottomBannerType?: string
   src?: string
 }
@@ -131,7 +131,7 @@ export interface DiseaseTile {
 }
 
 export const DISEASE_CELLS = ['row1Left', 'row1Right', 'row2Left', 'row2Right'] as const
-export type DiseaseCell = (typeof DISEASE_CELLS)[number]
+type DiseaseCell = (typeof DISEASE_CELLS)[number]
 
 type DiseaseCellFields = { [K in DiseaseCell as `${K}Url` | `${K}Src` | `${K}Word`]?: string }
 

@@ -6,10 +6,10 @@ import { SERVER_ERROR } from '@/api/client'
 import type { PictureUpload } from '@/api/uploads'
 import { uuid } from './session'
 
-export type UploadOutcome = { ok: true; fileName: string } | { ok: false; message: string }
+type UploadOutcome = { ok: true; fileName: string } | { ok: false; message: string }
 
 /** Uploads the picture behind a local address; a reply without a stored path counts as a failure. */
-export async function uploadPicture(send: PictureUpload, localPath: string): Promise<UploadOutcome> {
+async function uploadPicture(send: PictureUpload, localPath: string): Promise<UploadOutcome> {
   const file = await readTempFile(localPath)
   if (!file) return { ok: false, message: '图片读取失败' }
   const sent = await send(file, uuid())

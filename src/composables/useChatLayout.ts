@@ -5,7 +5,7 @@ import { computed, reactive, ref } from 'vue'
 import { getSystemInfo, log, onKeyboardHeightChange } from '@/shell'
 import { keyboardSpacer, scrollPosition, spacerAfterScroll } from '@/lib/chat-layout'
 
-export const SCROLL_MEASURE_DELAY_MS = 100
+const SCROLL_MEASURE_DELAY_MS = 100
 const KEYBOARD_SPACER_MS = 300
 const SCROLL_SPACER_MS = 200
 

@@ -2,7 +2,7 @@ import { ref } from 'vue'
 import { onHide, onUnload } from '@/shell'
 
 /** One per cent per tick: the matching takes 8 seconds. */
-export const PROGRESS_TICK_MS = 80
+const PROGRESS_TICK_MS = 80
 
 /**
  * The matching progress of the request page: from `start` it rises one per cent every 80 ms and

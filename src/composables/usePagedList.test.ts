@@ -39,9 +39,9 @@ function mountList(loader: PageLoader<string>, screen = 300) {
 /** Pages of five from the `total` entries, recording the pages asked for. */
 function serverOf(total: number) {
   const asked: number[] = []
-  const loader: PageLoader<string> = async (n, size) => {
+  const loader: PageLoader<string> = (n, size) => {
     asked.push(n)
-    return Array.from({ length: Math.max(0, Math.min(size, total - (n - 1) * size)) }, (_, i) => `${n}-${i}`)
+    return Promise.resolve(Array.from({ length: Math.max(0, Math.min(size, total - (n - 1) * size)) }, (_, i) => `${n}-${i}`))
   }
   return { asked, loader }
 }
@@ -87,10 +87,9 @@ describe('usePagedList', () => {
   it('asks a failed page again at a tap on the row and at the next scroll to the end', async () => {
     let fail = 2
     const asked: number[] = []
-    const { list, page, row } = mountList(async (n) => {
+    const { list, page, row } = mountList((n) => {
       asked.push(n)
-      if (fail-- > 0) return null
-      return ['a', 'b', 'c', 'd', 'e']
+      return Promise.resolve(fail-- > 0 ? null : ['a', 'b', 'c', 'd', 'e'])
     })
     await list.reset()
     await flush()

@@ -5,7 +5,7 @@
 import { nextTick, ref, shallowRef } from 'vue'
 import { onReachBottom, usePage } from '@/shell'
 
-export const PAGE_SIZE = 5
+const PAGE_SIZE = 5
 
 /** Where the page's end counts as reached; the page frame fires reach-bottom at the same distance. */
 const NEAR_END = 50

@@ -13,7 +13,7 @@ export interface ChatMessage {
   questionList?: string[]
 }
 
-export const TYPED_REPLY_DELAY_MS = 2000
+const TYPED_REPLY_DELAY_MS = 2000
 
 function greeting(): ChatMessage {
   return { my: false, msg: GREETING, type: 1, questionList: SUGGESTED_QUESTIONS.map((q) => q.question) }

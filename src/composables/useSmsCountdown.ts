@@ -4,7 +4,7 @@ import { isMobileNumber } from '@/lib/phone'
 /** 1 = disabled, 2 = ready, 3 = counting */
 export type SmsButtonFlag = 1 | 2 | 3
 
-export const SMS_TICK_MS = 1000
+const SMS_TICK_MS = 1000
 
 /**
  * The count of an SMS-code button. It starts disabled; a valid number makes it ready (also while a

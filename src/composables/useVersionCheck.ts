@@ -28,11 +28,12 @@ export function useVersionCheck() {
           return
         }
         listening.push(
-          manager.onUpdateReady(async () => {
-            const { confirm } = await showModal({ title: '更新提示', content: '确认版本更新？' })
-            if (!confirm) return
-            removeTemplateCaches()
-            manager.applyUpdate()
+          manager.onUpdateReady(() => {
+            void showModal({ title: '更新提示', content: '确认版本更新？' }).then(({ confirm }) => {
+              if (!confirm) return
+              removeTemplateCaches()
+              manager.applyUpdate()
+            })
           }),
           manager.onUpdateFailed(() => {
             void showModal({ title: '已经有新版本了哟~', content: '新版本已经上线啦~，请您删除当前小程序，重新搜索打开哟~', showCancel: false })

@@ -15,7 +15,7 @@ export interface CaseSummary {
   photo: string
 }
 
-export type ReportPictures =
+type ReportPictures =
   /** before and after side by side */
   | { layout: 'pair'; photo1: string; photo2: string }
   /** before alone, then two pictures after */

@@ -31,7 +31,7 @@ const clamp = (value: number, low: number, high: number) => Math.min(high, Math.
 const usable = (picture: Size) => picture.width > 0 && picture.height > 0
 
 /** The smallest scale at which the picture covers the box. */
-export function coverScale(picture: Size, box: Size): number {
+function coverScale(picture: Size, box: Size): number {
   return Math.max(box.width / picture.width, box.height / picture.height)
 }
 

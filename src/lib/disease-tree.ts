@@ -83,12 +83,12 @@ export function pickerFormFor(member: unknown): PickerForm {
 }
 
 /** The first node of this name; a second node of the same name is never found. */
-export function findByName(nodes: readonly DiseaseTypeNode[], name: string): DiseaseTypeNode | undefined {
+function findByName(nodes: readonly DiseaseTypeNode[], name: string): DiseaseTypeNode | undefined {
   return nodes.find((n) => n.name === name)
 }
 
 /** The ordinary user's diseases: those marked `common`, from every group but the last. */
-export function ordinaryDiseases(tree: readonly DiseaseTypeNode[]): DiseaseTypeNode[] {
+function ordinaryDiseases(tree: readonly DiseaseTypeNode[]): DiseaseTypeNode[] {
   return tree.slice(0, -1).flatMap((group) => group.data.flatMap((sub) => sub.data.filter((d) => d.common === 'yes')))
 }
 
@@ -148,7 +148,7 @@ export function shownChoice(p: DiseasePicker): DiseaseChoice | undefined {
 }
 
 /** The picker turned to the first disease of this name that the form offers; as opened when there is none. */
-export function pickerAt(tree: readonly DiseaseTypeNode[], form: PickerForm, name: string): DiseasePicker {
+function pickerAt(tree: readonly DiseaseTypeNode[], form: PickerForm, name: string): DiseasePicker {
   const opened = openPicker(tree, form)
   if (form === 'ordinary') {
     const i = opened.listC.findIndex((n) => n.name === name)

@@ -1,7 +1,7 @@
 // Movements of health value, as the contribution and health-bank lists return them.
 
 import { asNumber } from './stored'
-import { replyRecords, reportedTotal, type ListReply } from './invitees'
+import { replyRecords, reportedTotal } from './invitees'
 
 export interface HealthValueEntry {
   /** what the value was credited for */
@@ -11,8 +11,6 @@ export interface HealthValueEntry {
   /** the value credited to the inviter */
   value_parent?: number | string
 }
-
-export type HealthValueReply = ListReply<HealthValueEntry>
 
 /** The entries of a reply that counts: `err_code` 1 and a non-zero total; otherwise undefined. */
 export function acceptedEntries(reply: { err_code?: unknown; total?: unknown; data?: unknown }): HealthValueEntry[] | undefined {

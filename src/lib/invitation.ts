@@ -12,7 +12,7 @@ import { decodeOnce } from './json'
  */
 export function filterUrlParam(text: string | undefined | null): Record<string, string> {
   // No prototype: a key such as "__proto__" is just a key.
-  const params: Record<string, string> = Object.create(null)
+  const params = Object.create(null) as Record<string, string>
   if (!text) return params
   for (const m of text.matchAll(/([^&=]+)=([^&#]*)(?:[&#]|$)/g)) params[m[1]] = m[2]
   return params
@@ -28,7 +28,7 @@ export interface InvitationParams {
 }
 
 /** What an arriving link removes: nothing, the four template caches, or the whole sign-out set. */
-export type InvitationRemoval = 'none' | 'templateCaches' | 'signOut'
+type InvitationRemoval = 'none' | 'templateCaches' | 'signOut'
 
 export interface InvitationOutcome {
   remove: InvitationRemoval
@@ -40,7 +40,7 @@ export interface InvitationOutcome {
 }
 
 /** The whole number at the start of a text, or null when it does not begin with a digit. */
-export function leadingNumber(text: string): number | null {
+function leadingNumber(text: string): number | null {
   const m = /^\d+/.exec(text)
   return m ? Number(m[0]) : null
 }

@@ -12,15 +12,7 @@ export interface Invitee {
   child?: string
 }
 
-/** A list reply: the records in `data`, their count in `total` beside it. */
-export interface ListReply<T> {
-  err_code: number
-  msg?: string
-  data?: T[]
-  total?: number | string
-}
-
-export const CELLS = 10
+const CELLS = 10
 
 /** The reported count; 0 when it is missing or not a number. */
 export function reportedTotal(reply: { total?: unknown }): number {

@@ -1,7 +1,7 @@
 // Parsing that can fail (JSON in storage, in a query, nested in a reply) goes through here
 // and never throws.
 
-export function parseJson<T = unknown>(text: unknown): T | undefined {
+function parseJson<T = unknown>(text: unknown): T | undefined {
   if (typeof text !== 'string' || text === '') return undefined
   try {
     return JSON.parse(text) as T

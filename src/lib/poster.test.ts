@@ -18,7 +18,9 @@ function fakeCanvas() {
     clip: () => void (clip = path),
     drawImage: (p, x, y, w, h) => void ops.push(`image ${p} at (${x},${y}) ${w}×${h}${clip ? ' in ' + clip : ''}`),
     fillText(text, x, y) {
-      ops.push(`text "${text}" at (${x},${y}) ${this.font} ${String(this.fillStyle)} ${this.textAlign}${clip ? ' in ' + clip : ''}`)
+      ops.push(
+        `text "${text}" at (${x},${y}) ${this.font} ${typeof this.fillStyle === 'string' ? this.fillStyle : 'gradient'} ${this.textAlign}${clip ? ' in ' + clip : ''}`,
+      )
     },
   }
   return { ctx, ops, clipAfter: () => clip }

@@ -147,7 +147,7 @@ export interface Completion {
 }
 
 /** Every field the create call sends: the form's, then the seven the confirmation page adds. */
-export function completeOrder(form: Partial<PurchaseOrderForm>, c: Completion): Record<string, unknown> {
+export function completeOrder(form: Partial<PurchaseOrderForm>, c: Completion): Record<string, unknown> & { total: number } {
   return {
     ...form,
     disease_info: diseaseInfoText(c.desc, c.storedPaths),
@@ -161,7 +161,7 @@ export function completeOrder(form: Partial<PurchaseOrderForm>, c: Completion): 
 }
 
 /** The payment page of a purchase order, with the amount it shows and charges. */
-export function payRoute(orderId: unknown, total: unknown) {
+export function payRoute(orderId: string | number | undefined, total: string | number | undefined) {
   return { route: 'pages/allergy/order/pay', query: { order_id: String(orderId ?? ''), total: String(total ?? '') } } as const
 }
 

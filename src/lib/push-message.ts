@@ -53,7 +53,7 @@ export function categoryByLabel(label: string): MessageCategory | undefined {
   return MESSAGE_CATEGORIES.find((c) => c.label === label)
 }
 
-export function readPushMessage(value: unknown): PushMessage | undefined {
+function readPushMessage(value: unknown): PushMessage | undefined {
   const m = fieldsOf(value)
   if (!m) return undefined
   return { uuid: fieldText(m.uuid), title: fieldText(m.title), body: fieldText(m.body), time: fieldText(m.time) }

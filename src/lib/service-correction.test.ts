@@ -11,7 +11,7 @@ const tree: DiseaseTypeNode[] = [
 ]
 
 function apply(start: CorrectionPhotos, steps: (['add', string] | ['remove', number])[]) {
-  return steps.reduce((p, [step, arg]) => (step === 'add' ? addPhoto(p, arg as string) : removePhoto(p, arg as number, url).photos), start)
+  return steps.reduce((p, [step, arg]) => (step === 'add' ? addPhoto(p, arg) : removePhoto(p, arg, url).photos), start)
 }
 
 describe('the photos of a correction', () => {

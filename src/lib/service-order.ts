@@ -4,14 +4,14 @@
 import { parseJsonArray, parseJsonObject } from './json'
 import { asNumber } from './stored'
 
-/** The states the platform moves a request through; the app itself only ever sets 4. */
+/** The states the platform moves a request through; the app itself only ever sets 4. @public */
 export type ServiceRequestState = 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9 | 100
 
 export const SHIPPED = 3
 export const RECEIVED = 4
 export const REJECTED = 100
 
-export const SERVICE_REQUEST_STATE_TEXT: Readonly<Record<ServiceRequestState, string>> = {
+const SERVICE_REQUEST_STATE_TEXT: Readonly<Record<ServiceRequestState, string>> = {
   1: '审核中',
   2: '待发货',
   3: '已发货',

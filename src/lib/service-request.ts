@@ -8,7 +8,7 @@ import { NO_DISEASE, OTHER_DISEASE, type DiseaseChoice, type DiseaseTypeNode, ty
 import { asNumber, isMemberLevel } from './stored'
 
 export const NO_PERSON = '请选择用户'
-export const DESC_MIN = 10
+const DESC_MIN = 10
 export const DESC_MAX = 200
 export const PHOTO_MAX = 5
 

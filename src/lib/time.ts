@@ -8,7 +8,7 @@ const LOCAL_OR_ZONED = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[T ](\d{1,2}):(\d{2})(?::
  * The instant of a server time: a text with a zone designator at that zone, a text without one in
  * the device's own zone, a number as milliseconds since 1970 UTC. Undefined when it can't be read.
  */
-export function readInstant(time: unknown): number | undefined {
+function readInstant(time: unknown): number | undefined {
   if (typeof time === 'number') return Number.isFinite(time) ? time : undefined
   if (typeof time !== 'string' || time.trim() === '') return undefined
   const m = LOCAL_OR_ZONED.exec(time.trim())

@@ -52,7 +52,7 @@ function isJsonRecord(text: string): boolean {
  * next page (JSON, as written or percent-encoded once), or any value holding an identity number or
  * a mobile number.
  */
-export function carriesRecord(value: string): boolean {
+function carriesRecord(value: string): boolean {
   const text = decoded(value)
   return isJsonRecord(text) || isJsonRecord(value) || PERSONAL_NUMBER.test(text)
 }
@@ -78,7 +78,7 @@ function hashOf(routeText: string): string {
 }
 
 /** The route text the app was opened at. */
-export function initialRouteText(): string {
+function initialRouteText(): string {
   const own = entryState()
   if (own) return own.routeText
   return routeTextFromHash(location.hash) || ENTRY_ROUTE

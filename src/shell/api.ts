@@ -49,8 +49,6 @@ export async function callApi<R = ApiReply>(method: HttpMethod, path: string, da
 
 export const apiGet = <R = ApiReply>(path: string, query?: Record<string, unknown>, opts?: ApiOptions) => callApi<R>('GET', path, query, opts)
 export const apiPost = <R = ApiReply>(path: string, body?: Record<string, unknown>, opts?: ApiOptions) => callApi<R>('POST', path, body ?? {}, opts)
-export const apiPut = <R = ApiReply>(path: string, body?: Record<string, unknown>, opts?: ApiOptions) => callApi<R>('PUT', path, body ?? {}, opts)
-export const apiDelete = <R = ApiReply>(path: string, body?: Record<string, unknown>, opts?: ApiOptions) => callApi<R>('DELETE', path, body, opts)
 
 /** Uploads one file; the reply is JSON text, read here. */
 export async function apiUpload<R = ApiReply>(

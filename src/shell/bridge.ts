@@ -83,6 +83,7 @@ declare global {
   }
 }
 
+/** What the app installs as `window.QuorvelBridge`, for the wrapper to call. @public */
 export interface AppBridge {
   emit<E extends BridgeEvent>(event: E, payload: BridgeEvents[E]): void
   /** what the top page offers for sharing, for the wrapper's share menu */
@@ -122,13 +123,13 @@ const pending = new Map<BridgeEvent, unknown[]>()
 export function onBridgeEvent<E extends BridgeEvent>(event: E, fn: (payload: BridgeEvents[E]) => void): () => void {
   let set = handlers.get(event)
   if (!set) handlers.set(event, (set = new Set()))
-  set.add(fn as Handler)
+  set.add(fn)
   const queued = pending.get(event)
   if (queued) {
     pending.delete(event)
     for (const p of queued) fn(p as BridgeEvents[E])
   }
-  return () => set!.delete(fn as Handler)
+  return () => set.delete(fn)
 }
 
 export function emitBridgeEvent<E extends BridgeEvent>(event: E, payload: BridgeEvents[E]): void {

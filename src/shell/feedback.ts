@@ -1,7 +1,7 @@
 // User feedback: short toasts, modal dialogs and the loading overlay.
 
 import { reactive } from 'vue'
-import { showToast as vantToast, closeToast } from 'vant'
+import { showToast as vantToast } from 'vant'
 import 'vant/es/toast/style'
 
 export interface ToastOptions {
@@ -23,10 +23,6 @@ export const toast = Object.assign((text: string, options?: ToastOptions) => sho
   success: (text: string, options?: ToastOptions) => show('success', text, options),
   loading: (text: string, options?: ToastOptions) => show('loading', text, options),
 })
-
-export function hideToast(): void {
-  closeToast()
-}
 
 export interface ModalOptions {
   title?: string

@@ -20,7 +20,7 @@ export interface HttpRequest {
   timeout?: number
 }
 
-export type HttpFailureKind = 'network' | 'timeout' | 'parse'
+type HttpFailureKind = 'network' | 'timeout' | 'parse'
 
 export interface HttpFailure {
   kind: HttpFailureKind
@@ -30,10 +30,17 @@ export interface HttpFailure {
 
 export type HttpResult<T> = { ok: true; status: number; data: T; contentType: string } | { ok: false; error: HttpFailure }
 
+/** A form field as text: texts, numbers and booleans as written, null empty, objects and lists as JSON. */
+function formText(v: unknown): string {
+  if (typeof v === 'string') return v
+  if (typeof v === 'number' || typeof v === 'boolean' || typeof v === 'bigint') return String(v)
+  return v === null ? '' : JSON.stringify(v)
+}
+
 export function encodeForm(data: Record<string, unknown>): string {
   return Object.entries(data)
     .filter(([, v]) => v !== undefined)
-    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v === null ? '' : typeof v === 'object' ? JSON.stringify(v) : String(v))}`)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(formText(v))}`)
     .join('&')
 }
 

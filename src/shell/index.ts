@@ -18,15 +18,12 @@ export {
   onNavigationBarButtonTap,
   onHandBack,
   usePage,
-  type HandBackTypes,
   type PageInstance,
   type ShareDescriptor,
   type ShareEvent,
-  type TitleButtonTap,
 } from './page'
 export {
   navigateTo,
-  redirectTo,
   navigateBack,
   switchTab,
   reLaunch,
@@ -42,4 +39,4 @@ export * from './update'
 export * from './providers'
 export * from './payment'
 export * from './media'
-export { callNative, hasNative, onBridgeEvent, type WeChatProfile, type AppleProfile, type PaymentOutcome } from './bridge'
+export { hasNative, type WeChatProfile, type AppleProfile, type PaymentOutcome } from './bridge'

@@ -18,7 +18,7 @@ const SECRET_KEYS = new Set([
   'authorization_code',
 ])
 
-export function isSecretKey(key: string): boolean {
+function isSecretKey(key: string): boolean {
   return SECRET_KEYS.has(key.toLowerCase())
 }
 

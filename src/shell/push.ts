@@ -10,7 +10,7 @@ const WEB_CLIENT_ID_KEY = 'push_web_client_id'
 export async function getPushClientId(): Promise<string> {
   const native = callNative('push.clientId', undefined)
   if (native) return native
-  let id = ''
+  let id: string
   try {
     id = localStorage.getItem(WEB_CLIENT_ID_KEY) ?? ''
     if (!id) {

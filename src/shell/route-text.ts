@@ -4,7 +4,7 @@
 export type PageQuery = Record<string, string>
 
 /** A value an opener puts into a query; `undefined` leaves the name out. */
-export type QueryValue = string | number | boolean | undefined
+type QueryValue = string | number | boolean | undefined
 
 export type QueryInput = Readonly<Record<string, QueryValue>>
 

@@ -1,3 +1,5 @@
+// The page stack is tried with small components made in each test.
+/* eslint-disable vue/one-component-per-file */
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
@@ -112,7 +114,7 @@ describe('page lifecycle', () => {
       'pages/allergy/news/undue': probe(log, 'undue'),
     }
     openAt('pages/allergy/index/index')
-    const wrapper = mount(AppFrame, { global: { provide: { [PAGE_LOADER_KEY as symbol]: async (r: string) => comps[r] } } })
+    const wrapper = mount(AppFrame, { global: { provide: { [PAGE_LOADER_KEY as symbol]: (r: string) => Promise.resolve(comps[r]) } } })
     await vi.waitFor(() => expect(wrapper.find('#count').exists()).toBe(true))
     await wrapper.find('#count').trigger('click')
     await navigateTo('pages/allergy/news/undue', { name: '花', x: 1 })

@@ -3,7 +3,7 @@
 // alive, with their state, until the stack is restarted.
 
 import { computed, shallowReactive } from 'vue'
-import { APP_NAME, ENTRY_ROUTE, findPage, isTabRoute, type Route } from '@/pages'
+import { APP_NAME, ENTRY_ROUTE, findPage, type Route } from '@/pages'
 import { createPageInstance, pageUnloaded, setPageVisible, type HandBackTypes, type PageInstance } from './page'
 import { parseRouteText, queryTextOf, routeTextOf, splitQuery, type QueryInput } from './route-text'
 
@@ -38,7 +38,7 @@ export function getCurrentPages(): readonly PageInstance[] {
   return state.stack
 }
 
-export class RouteError extends Error {}
+class RouteError extends Error {}
 
 /** A page is opened by a route of the page table and a query object, written one way. */
 function entryFor(route: Route, query?: QueryInput) {
@@ -75,7 +75,7 @@ function run(fn: () => void): Promise<void> {
     return Promise.resolve()
   } catch (err) {
     console.error(err instanceof Error ? err.message : err)
-    return Promise.reject(err)
+    return Promise.reject(err instanceof Error ? err : new Error(String(err)))
   }
 }
 
@@ -169,17 +169,13 @@ export function currentRouteText(): string {
   return top ? routeTextOf(top.route, top.queryText) : ''
 }
 
-export function isTab(route: string): boolean {
-  return isTabRoute(route)
-}
-
 /**
  * Writes a value into the page below the top page, for a picking page about to go back.
  * Answers whether that page takes the value.
  */
 export function handBack<K extends keyof HandBackTypes>(key: K, value: HandBackTypes[K]): boolean {
   const below = state.stack[state.stack.length - 2]
-  const receiver = below?.receivers.get(key as string)
+  const receiver = below?.receivers.get(key)
   if (!receiver) return false
   receiver(value)
   return true

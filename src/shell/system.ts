@@ -35,7 +35,7 @@ export function getSystemInfo(): SystemInfo {
   }
 }
 
-export interface Rect {
+interface Rect {
   top: number
   height: number
   left: number
@@ -43,7 +43,7 @@ export interface Rect {
 }
 
 /** Where the system's menu button sits. A browser has none: this is where one would be. */
-export function getMenuButtonRect(): Rect {
+function getMenuButtonRect(): Rect {
   const info = getSystemInfo()
   return { top: info.statusBarHeight + 4, height: 32, width: 87, left: info.screenWidth - 94 }
 }

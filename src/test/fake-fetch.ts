@@ -1,7 +1,7 @@
 // A stand-in for the servers in unit and component tests: answers by path and records requests.
 import { vi } from 'vitest'
 
-export interface SeenRequest {
+interface SeenRequest {
   method: string
   url: string
   path: string
@@ -9,7 +9,8 @@ export interface SeenRequest {
   body: unknown
 }
 
-type Answer = unknown | ((req: SeenRequest) => unknown | Response | Promise<unknown | Response>)
+/** A plain value, or a function of the request giving the value or a Response, at once or later. */
+type Answer = unknown
 
 /**
  * Answers requests whose path (after the origin) ends with a key, e.g. 'health/user/auth'.

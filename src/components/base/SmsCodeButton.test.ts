@@ -24,14 +24,14 @@ afterEach(() => vi.useRealTimers())
 const toasts = () => recorded.texts()
 
 describe('SmsCodeButton', () => {
-  async function button(phone: string | null = null) {
+  function button(phone: string | null = null) {
     const wrapper = mount(SmsCodeButton, { props: { phone, send: sendSignInCode } })
     return { wrapper, tap: async () => (await wrapper.trigger('click'), flush()) }
   }
 
   it('is disabled until the number is 1 and ten digits, then counts 60 down to 0 and is ready on the 61st tick', async () => {
     const server = fakeFetch({ 'health/user/getcode': { err_code: 1 } })
-    const { wrapper, tap } = await button()
+    const { wrapper, tap } = button()
     for (const phone of ['1380000000', '23800000000', '138000000001', '1380000000a']) {
       await wrapper.setProps({ phone })
       expect(wrapper.attributes('disabled'), phone).toBeDefined()
@@ -59,7 +59,7 @@ describe('SmsCodeButton', () => {
 
   it('becomes ready again when the number is typed anew during a count, and a tap restarts one count', async () => {
     fakeFetch({ 'health/user/getcode': { err_code: 1 } })
-    const { wrapper, tap } = await button('13800000000')
+    const { wrapper, tap } = button('13800000000')
     await wrapper.setProps({ phone: '13800000001' })
     await tap()
     await vi.advanceTimersByTimeAsync(10000)
@@ -75,7 +75,7 @@ describe('SmsCodeButton', () => {
 
   it('keeps a number edited to an invalid one ready and sends it; an emptied field asks for the number', async () => {
     const server = fakeFetch({ 'health/user/getcode': { err_code: 1 } })
-    const { wrapper, tap } = await button()
+    const { wrapper, tap } = button()
     await wrapper.setProps({ phone: '13800000000' })
     await wrapper.setProps({ phone: '138000000' })
     await tap()

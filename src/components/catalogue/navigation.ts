@@ -4,7 +4,7 @@ import type { CatalogueEntry } from '@/content/catalogue'
 import { partnerSiteUrl } from '@/lib/partner-site'
 
 /** The partner-site page of a tile, on the site the app is set up for. */
-export function tileUrl(entry: CatalogueEntry): string {
+function tileUrl(entry: CatalogueEntry): string {
   return partnerSiteUrl(settings().PARTNER_SITE, entry.partner)
 }
 

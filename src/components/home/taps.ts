@@ -7,15 +7,15 @@ import { isLogin } from '@/app/guard'
 import { openServiceRequest } from '@/app/request-entry'
 import type { FreeCard, Layout, TypeTile } from '@/app/template'
 
-export const HEALTH_TAB = 'pages/allergy/health/health' satisfies Route
-export const CATALOGUE = 'pages/service/index/newhealthservice' satisfies Route
-export const CASE_CATALOGUE = 'pages/allergy/case/caseshare' satisfies Route
-export const CONTACT = 'pages/allergy/mine/healthkefu' satisfies Route
+const HEALTH_TAB = 'pages/allergy/health/health' satisfies Route
+const CATALOGUE = 'pages/service/index/newhealthservice' satisfies Route
+const CASE_CATALOGUE = 'pages/allergy/case/caseshare' satisfies Route
+const CONTACT = 'pages/allergy/mine/healthkefu' satisfies Route
 export const MESSAGES = 'pages/allergy/message/list' satisfies Route
 export const ROBOT = 'pages/allergy/robot/robot' satisfies Route
-export const DISEASE_CLASSES = 'pages/service/disease/diseaseclass' satisfies Route
-export const INTRO = 'pages/allergy/news/undue' satisfies Route
-export const CASE_SHARE = 'pages/allergy/news/caseshare' satisfies Route
+const DISEASE_CLASSES = 'pages/service/disease/diseaseclass' satisfies Route
+const INTRO = 'pages/allergy/news/undue' satisfies Route
+const CASE_SHARE = 'pages/allergy/news/caseshare' satisfies Route
 
 export type HomeTarget =
   /** the sign-in guard, then the service-request page */

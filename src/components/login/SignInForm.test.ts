@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { getStorage, setStorage } from '@/shell'
 import * as feedback from '@/shell/feedback'
 import { recordToasts } from '@/test/toasts'
@@ -11,7 +11,7 @@ import login from '@/pages/allergy/login/login.vue'
 import logindashi from '@/pages/allergy/login/logindashi.vue'
 
 let recorded: ReturnType<typeof recordToasts>
-let modal: ReturnType<typeof vi.spyOn>
+let modal: MockInstance<typeof feedback.showModal>
 beforeEach(() => {
   recorded = recordToasts()
   modal = vi.spyOn(feedback, 'showModal').mockResolvedValue({ confirm: true, cancel: false })

@@ -1,6 +1,6 @@
 // The entries of the poster's share popup, in the order they show.
 
-export type ShareTarget = { provider: 'qq' | 'weixin'; scene: string } | 'album'
+type ShareTarget = { provider: 'qq' | 'weixin'; scene: string } | 'album'
 
 export interface ShareChannel {
   name: string

@@ -21,7 +21,7 @@ export function prepayIdOf(req: PaymentRequest): string | undefined {
   return typeof biz?.out_trade_no === 'string' && biz.out_trade_no !== '' ? biz.out_trade_no : undefined
 }
 
-export const CHANNEL_NAMES: Record<PaymentRequest['provider'], string> = { wxpay: '微信支付', alipay: '支付宝支付', 'wxpay-messenger': '微信支付' }
+const CHANNEL_NAMES: Record<PaymentRequest['provider'], string> = { wxpay: '微信支付', alipay: '支付宝支付', 'wxpay-messenger': '微信支付' }
 
 function payOnDemoSheet(req: PaymentRequest): Promise<PaymentOutcome> {
   const prepayId = prepayIdOf(req)

@@ -9,13 +9,13 @@ export const JUDGEMENTS: readonly Judgement[] = ['low', 'normal', 'high']
 
 export const JUDGEMENT_NAMES: Record<Judgement, string> = { low: '偏低', normal: '正常', high: '偏高' }
 
-export interface Interpretation {
+interface Interpretation {
   headline: string
   advice: string
 }
 
 /** A horizontal ruler over whole positions; a position's value is the position divided by `divisor`. */
-export interface RulerScale {
+interface RulerScale {
   min: number
   max: number
   /** where the ruler stands when the page opens */
@@ -49,7 +49,7 @@ export interface HistoryColumn {
   head: string
 }
 
-export interface ShownFigure {
+interface ShownFigure {
   label: string
   value: string
   unit: string

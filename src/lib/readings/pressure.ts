@@ -2,9 +2,9 @@
 
 import { numberOf, textOf, type Judgement, type Measurement } from './measurement'
 
-export const MORNING = '早上6~8点'
-export const AFTERNOON = '下午4~6点'
-export const OTHER_TIME = '其它'
+const MORNING = '早上6~8点'
+const AFTERNOON = '下午4~6点'
+const OTHER_TIME = '其它'
 
 /** Low is tested first, so one low value makes the reading low whatever the other one is. */
 export function judgeBloodPressure(highP: unknown, lowP: unknown): Judgement | undefined {

@@ -10,14 +10,14 @@ export function buildRecord(m: Measurement, time: string, type: string, values: 
   return record
 }
 
-/** One day of a reading history as the server gathers it. */
+/** One day of a reading history as the server gathers it. @public */
 export interface ReadingDay {
   time: string
   /** the day's readings, each the JSON text it was saved as, joined by "||" */
   record: string
 }
 
-export const RECORD_SEPARATOR = '||'
+const RECORD_SEPARATOR = '||'
 
 /** The readings of a day's record; a piece that is not a JSON object is left out. */
 export function splitDayRecord(record: unknown): Record<string, unknown>[] {

@@ -30,7 +30,7 @@ export type HabitPickerField = (typeof HABIT_PICKERS)[number]['field']
 
 export const EXERCISE_METHODS = ['慢跑', '快走', '游泳', '骑行', '爬山', '跳绳', '瑜伽', '太极拳', '器械', '广场舞', '其他'] as const
 export const DIETARY_TASTES = ['均衡', '偏油', '偏淡', '偏咸', '偏甜', '偏辣', '偏酸'] as const
-export const DEFAULT_TASTE = DIETARY_TASTES[0]
+const DEFAULT_TASTE = DIETARY_TASTES[0]
 
 /** What the page edits: the pickers' texts, the chosen kinds in order, and the chosen taste. */
 export interface HabitsForm {

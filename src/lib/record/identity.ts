@@ -4,7 +4,7 @@
 import { parseJsonArray } from '../json'
 import { fieldText, fieldsOf } from '../reply-field'
 
-/** As `health/doc/status/get` gives it. */
+/** As `health/doc/status/get` gives it. @public */
 export interface IdentityVerification {
   name: string
   /** a reply without one counts as no file data at all */

@@ -12,16 +12,16 @@ import account from './account.vue'
 import loadavatar from './loadavatar.vue'
 
 // The cropper draws on a canvas, which the test DOM lacks: a stand-in hands out a picture, or fails.
-const crop = vi.hoisted(() => ({ outcome: 'picture' as 'picture' | 'fail' }))
+const crop = vi.hoisted((): { outcome: 'picture' | 'fail' } => ({ outcome: 'picture' }))
 vi.mock('@/components/base/ImageCropper.vue', () => ({
   default: defineComponent({
     setup(_, { expose }) {
       expose({
         reset: () => {},
-        crop: async () => {
-          if (crop.outcome === 'fail') throw new Error('no picture to crop')
-          return registerTempFile(new Blob([new Uint8Array([0xff, 0xd8, 0xff])], { type: 'image/jpeg' }))
-        },
+        crop: () =>
+          crop.outcome === 'fail'
+            ? Promise.reject(new Error('no picture to crop'))
+            : Promise.resolve(registerTempFile(new Blob([new Uint8Array([0xff, 0xd8, 0xff])], { type: 'image/jpeg' }))),
       })
       return () => h('div')
     },

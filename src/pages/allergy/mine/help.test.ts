@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { recordToasts } from '@/test/toasts'
 import { fakeFetch, flush } from '@/test/fake-fetch'
 import { mountPage } from '@/test/page-harness'
