@@ -113,6 +113,12 @@ export function templateIdInForce(): StoredValue {
   return templateId()
 }
 
+/** The template id in force once the home page has applied this outcome of its opening query. */
+export function templateIdAfter(outcome: InvitationOutcome): StoredValue {
+  const id = 'template_id' in outcome.store ? (outcome.store.template_id ?? '') : templateId()
+  return isSet(id) ? id : DEFAULT_TEMPLATE_ID
+}
+
 /**
  * What an invitation link or poster does to storage: one removal (the sign-out set or the
  * template caches), then the codes and template id it brings. A template id of null removes it.
