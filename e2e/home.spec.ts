@@ -247,7 +247,7 @@ test.describe('drawing the template', () => {
 })
 
 test.describe('the template request sent at launch', () => {
-  /** Notes, inside the page, whether the home page had mounted when the template was asked for. */
+  /** Notes, inside the page, whether the app had mounted when the template was asked for. */
   async function noteMountAtTemplateRequest(page: Page) {
     await page.addInitScript(() => {
       const w = window as unknown as { __mountedAtRequest?: boolean[] }
@@ -255,14 +255,14 @@ test.describe('the template request sent at launch', () => {
       w.__mountedAtRequest = []
       window.fetch = (input, init) => {
         const url = input instanceof Request ? input.url : String(input)
-        if (url.endsWith('/config/get/detail')) w.__mountedAtRequest!.push(document.querySelector('.home') !== null)
+        if (url.endsWith('/config/get/detail')) w.__mountedAtRequest!.push(document.querySelector('.app-frame') !== null)
         return send(input, init)
       }
     })
   }
   const mountedAtRequest = (page: Page) => page.evaluate(() => (window as unknown as { __mountedAtRequest: boolean[] }).__mountedAtRequest)
 
-  test('a cold start on the home tab asks once, before the page has mounted, and draws that reply', async ({ page, openApp, sessionOf, demo }) => {
+  test('a cold start on the home tab asks once, before the app has mounted, and draws that reply', async ({ page, openApp, sessionOf, demo }) => {
     const texts = await demoTexts(demo, 3)
     await noteMountAtTemplateRequest(page)
     const requests = templateRequests(page)
