@@ -48,19 +48,22 @@ describe('the template request at launch', () => {
     ['a poster scene', { template_id: 3 }, { scene: encodeURIComponent('inv=P1&id=9&invp=P0') }, 9],
     ['a link without a usable id', { template_id: 7 }, { tmpid: 'x7' }, 3],
     ['a scene that is not percent-encoding', { template_id: 7 }, { scene: '%E4%B8' }, 7],
-  ])('opening on the home tab with %s asks for the template its first showing will draw', async (_, stored, query, id) => {
-    for (const [k, v] of Object.entries(stored)) setStorage(k, v)
-    setStorage('default_data', '{"stale":1}')
-    let cacheAtRequest: unknown = 'not asked'
-    const server = fakeFetch({ 'config/get/detail': () => ((cacheAtRequest = getStorage('default_data')), template) })
-    launch({ route: HOME, query })
-    await flush()
-    expect(server.requests('config/get/detail').map((r) => r.body)).toEqual([{ id }])
-    expect(cacheAtRequest).toBe('')
-    // only the home page's showing reads it: the launch stores nothing
-    expect(getStorage('template_id')).toBe(stored.template_id ?? '')
-    expect(await takeLaunchRequest(id)).toEqual({ ok: true, value: template.data })
-  })
+  ] as [string, { template_id?: number | string }, Record<string, string>, number][])(
+    'opening on the home tab with %s asks for the template its first showing will draw',
+    async (_, stored, query, id) => {
+      for (const [k, v] of Object.entries(stored)) setStorage(k, v)
+      setStorage('default_data', '{"stale":1}')
+      let cacheAtRequest: unknown = 'not asked'
+      const server = fakeFetch({ 'config/get/detail': () => ((cacheAtRequest = getStorage('default_data')), template) })
+      launch({ route: HOME, query })
+      await flush()
+      expect(server.requests('config/get/detail').map((r) => r.body)).toEqual([{ id }])
+      expect(cacheAtRequest).toBe('')
+      // only the home page's showing reads it: the launch stores nothing
+      expect(getStorage('template_id')).toBe(stored.template_id ?? '')
+      expect(await takeLaunchRequest(id)).toEqual({ ok: true, value: template.data })
+    },
+  )
 
   it('is taken once, and only for the template it was sent for', async () => {
     fakeFetch({ 'config/get/detail': template })
