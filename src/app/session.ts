@@ -4,8 +4,7 @@
 
 import { getStorage, getStorageText, log, removeStorage, removeStorageKeys, setStorage } from '@/shell'
 import type { InvitationOutcome } from '@/lib/invitation'
-import { raisedCounter } from '@/lib/service-request'
-import { isMemberLevel, isSet } from '@/lib/stored'
+import { isMemberLevel, isSet, raisedCounter } from '@/lib/stored'
 import { DEFAULT_TEMPLATE_ID } from './template'
 
 export const SESSION_KEYS = ['uuid', 'token', 'member', 'common_free_flag', 'member_free_flag', 'invitation_code', 'template_id'] as const
