@@ -1,5 +1,5 @@
 import { fileURLToPath, URL } from 'node:url'
-import { defineConfig, type Plugin } from 'vite'
+import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
@@ -25,8 +25,50 @@ function ownIconSheet(): Plugin {
   }
 }
 
+/**
+ * The home tab is where the app opens: its chunk, the chunks it imports and its styles are
+ * preloaded from index.html, so that they arrive with the app's script instead of after it has
+ * run. (The styles are preloaded, not linked: nothing waits for them but the page that needs them.)
+ */
+function preloadHomeChunk(page: string): Plugin {
+  return {
+    name: 'preload-home-chunk',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        if (!bundle) return
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
+        const home = chunks.find((c) => c.moduleIds.some((id) => id.endsWith(page)))
+        if (!home) throw new Error(`no chunk for ${page}`)
+        const entry = chunks.find((c) => c.isEntry)
+        const js = new Set<string>()
+        const css = new Set<string>()
+        const visit = (fileName: string) => {
+          const chunk = chunks.find((c) => c.fileName === fileName)
+          if (!chunk || chunk === entry || js.has(fileName)) return
+          js.add(fileName)
+          for (const file of chunk.viteMetadata?.importedCss ?? []) css.add(file)
+          chunk.imports.forEach(visit)
+        }
+        visit(home.fileName)
+        const link = (attrs: Record<string, string | boolean>): HtmlTagDescriptor => ({ tag: 'link', attrs: { ...attrs, crossorigin: true }, injectTo: 'head' })
+        return [
+          ...[...js].map((f) => link({ rel: 'modulepreload', href: `./${f}` })),
+          ...[...css].map((f) => link({ rel: 'preload', as: 'style', href: `./${f}` })),
+        ]
+      },
+    },
+  }
+}
+
 export default defineConfig({
-  plugins: [ownIconSheet(), vue(), Components({ dirs: [], resolvers: [VantResolver()], dts: 'components.d.ts' })],
+  plugins: [
+    ownIconSheet(),
+    preloadHomeChunk('/src/pages/allergy/index/index.vue'),
+    vue(),
+    Components({ dirs: [], resolvers: [VantResolver()], dts: 'components.d.ts' }),
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   base: './',
   build: { assetsDir: '_app', target: 'es2022', chunkSizeWarningLimit: 600 },
