@@ -71,6 +71,9 @@ export default defineConfig({
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   base: './',
+  // The app's components and Vant's are written with setup functions only: Vue's support for the
+  // options API can stay out of the bundle.
+  define: { __VUE_OPTIONS_API__: 'false' },
   build: { assetsDir: '_app', target: 'es2022', chunkSizeWarningLimit: 600 },
   server: {
     proxy: Object.fromEntries(['/health', '/config', '/assets', '/partner', '/news', '/demo'].map((p) => [p, demo])),

@@ -6,6 +6,7 @@ import { initialRouteText, startAddressSync } from './shell/address'
 import { currentRouteText, pageOpenedAt, topPage } from './shell/router'
 import { loadPage, preloadPageTable } from './page-registry'
 import { whenIdle } from './shell/idle'
+import { preloadToast } from './shell/feedback'
 import { launch } from './app/launch'
 import { ENTRY_ROUTE } from './pages'
 import { shareCurrentUser } from './app/share'
@@ -22,5 +23,10 @@ const app = createApp(AppFrame)
 app.provide(PAGE_LOADER_KEY, loadPage)
 startAddressSync()
 app.mount('#app')
-// The other pages' table, once the first screen has had what it needs.
-addEventListener('load', () => whenIdle(preloadPageTable))
+// The other pages' table and the toast, once the first screen has had what it needs.
+addEventListener('load', () =>
+  whenIdle(() => {
+    preloadPageTable()
+    void preloadToast()
+  }),
+)

@@ -1,8 +1,6 @@
 // User feedback: short toasts, modal dialogs and the loading overlay.
 
 import { reactive } from 'vue'
-import { showToast as vantToast, closeToast } from 'vant'
-import 'vant/es/toast/style'
 
 export interface ToastOptions {
   /** ms; 1500 unless given */
@@ -11,13 +9,39 @@ export interface ToastOptions {
 
 type ToastForm = 'text' | 'success' | 'loading'
 
+// Vant's toast, with its popup and overlay, loads with the first toast or when the browser is
+// idle (`preloadToast`): the first screen shows none. Once loaded, a toast shows at once.
+type VantToast = typeof import('vant/es/toast')
+let vantToast: VantToast | undefined
+let loading: Promise<VantToast> | undefined
+function loadToast(): Promise<VantToast> {
+  loading ??= Promise.all([import('vant/es/toast'), import('vant/es/toast/style')]).then(
+    ([toast]) => (vantToast = toast),
+    (err: unknown) => {
+      loading = undefined
+      throw err
+    },
+  )
+  return loading
+}
+
+export function preloadToast(): Promise<void> {
+  return loadToast().then(
+    () => undefined,
+    () => undefined,
+  )
+}
+
 function show(type: ToastForm, text: string, options: ToastOptions = {}): void {
-  vantToast({ message: text, type, duration: options.duration ?? 1500, className: 'app-toast' })
+  const shown = (toast: VantToast) => void toast.showToast({ message: text, type, duration: options.duration ?? 1500, className: 'app-toast' })
+  if (vantToast) return shown(vantToast)
+  loadToast().then(shown, (err: unknown) => console.error('toast: could not load', err))
 }
 
 /**
  * A short toast: `toast(text)` without an icon, `toast.success(text)` with the tick and
- * `toast.loading(text)` with the spinner. Each shows at once and replaces the one showing.
+ * `toast.loading(text)` with the spinner. Each shows at once (once Vant's toast has loaded) and
+ * replaces the one showing.
  */
 export const toast = Object.assign((text: string, options?: ToastOptions) => show('text', text, options), {
   success: (text: string, options?: ToastOptions) => show('success', text, options),
@@ -25,7 +49,8 @@ export const toast = Object.assign((text: string, options?: ToastOptions) => sho
 })
 
 export function hideToast(): void {
-  closeToast()
+  if (vantToast) vantToast.closeToast()
+  else void loading?.then((toast) => toast.closeToast()).catch(() => {})
 }
 
 export interface ModalOptions {
