@@ -1,5 +1,5 @@
 import { fileURLToPath, URL } from 'node:url'
-import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite'
+import { defineConfig, type HtmlTagDescriptor, type Plugin, type Rolldown } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
@@ -7,6 +7,9 @@ import { VantResolver } from '@vant/auto-import-resolver'
 // The demo server answers the API, configuration, static-asset and partner-site paths;
 // in development Vite forwards them to it so that the app and its servers share one origin.
 const demo = process.env.DEMO_SERVER ?? 'http://127.0.0.1:8787'
+const HOME_PAGE = '/src/pages/allergy/index/index.vue'
+
+type OutputChunk = Rolldown.OutputChunk
 
 /**
  * Vant's icon sheet carries its whole icon font inline (27 KB gzip in the first sheet); the app's
@@ -26,36 +29,49 @@ function ownIconSheet(): Plugin {
 }
 
 /**
- * The home tab is where the app opens: its chunk, the chunks it imports and its styles are
- * preloaded from index.html, so that they arrive with the app's script instead of after it has
- * run. (The styles are preloaded, not linked: nothing waits for them but the page that needs them.)
+ * The app's first script is small, and starts the rest of the app once it has sent the home tab's
+ * template request (src/main.ts). The scripts of that rest and of the home tab, where the app
+ * opens, are preloaded from index.html with the chunks they import, so that they arrive with the
+ * first script instead of after it has run; so are the home tab's styles, which would otherwise be
+ * asked for only once the rest has run. (Preloaded, not linked: nothing waits for them but the code
+ * that needs them. The rest's own styles are asked for by the first script, in time.)
  */
-function preloadHomeChunk(page: string): Plugin {
+function preloadFromHtml(opts: { scripts: string[]; styles: string[] }): Plugin {
   return {
-    name: 'preload-home-chunk',
+    name: 'preload-from-html',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
       handler(_html, { bundle }) {
         if (!bundle) return
         const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
-        const home = chunks.find((c) => c.moduleIds.some((id) => id.endsWith(page)))
-        if (!home) throw new Error(`no chunk for ${page}`)
         const entry = chunks.find((c) => c.isEntry)
-        const js = new Set<string>()
-        const css = new Set<string>()
-        const visit = (fileName: string) => {
-          const chunk = chunks.find((c) => c.fileName === fileName)
-          if (!chunk || chunk === entry || js.has(fileName)) return
-          js.add(fileName)
-          for (const file of chunk.viteMetadata?.importedCss ?? []) css.add(file)
-          chunk.imports.forEach(visit)
+        /** the chunk of a module and the chunks it imports, the first script's aside */
+        const closure = (module: string) => {
+          const start = chunks.find((c) => c.facadeModuleId?.endsWith(module))
+          if (!start) throw new Error(`no chunk for ${module}`)
+          const seen = new Set<OutputChunk>()
+          const visit = (chunk: OutputChunk | undefined) => {
+            if (!chunk || chunk === entry || seen.has(chunk)) return
+            seen.add(chunk)
+            for (const file of chunk.imports) visit(chunks.find((c) => c.fileName === file))
+          }
+          visit(start)
+          return [...seen]
         }
-        visit(home.fileName)
+        const scripts = new Set(opts.scripts.flatMap(closure).map((c) => c.fileName))
+        // the styles of chunks that the other scripts bring are theirs to ask for
+        const theirs = new Set(opts.scripts.filter((m) => !opts.styles.includes(m)).flatMap(closure))
+        const styles = new Set(
+          opts.styles
+            .flatMap(closure)
+            .filter((c) => !theirs.has(c))
+            .flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])]),
+        )
         const link = (attrs: Record<string, string | boolean>): HtmlTagDescriptor => ({ tag: 'link', attrs: { ...attrs, crossorigin: true }, injectTo: 'head' })
         return [
-          ...[...js].map((f) => link({ rel: 'modulepreload', href: `./${f}` })),
-          ...[...css].map((f) => link({ rel: 'preload', as: 'style', href: `./${f}` })),
+          ...[...scripts].map((f) => link({ rel: 'modulepreload', href: `./${f}` })),
+          ...[...styles].map((f) => link({ rel: 'preload', as: 'style', href: `./${f}` })),
         ]
       },
     },
@@ -65,7 +81,7 @@ function preloadHomeChunk(page: string): Plugin {
 export default defineConfig({
   plugins: [
     ownIconSheet(),
-    preloadHomeChunk('/src/pages/allergy/index/index.vue'),
+    preloadFromHtml({ scripts: ['/src/start.ts', HOME_PAGE], styles: [HOME_PAGE] }),
     vue(),
     Components({ dirs: [], resolvers: [VantResolver()], dts: 'components.d.ts' }),
   ],

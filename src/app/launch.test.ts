@@ -9,7 +9,6 @@ import { fakeFetch, flush } from '@/test/fake-fetch'
 import { mountPage } from '@/test/page-harness'
 import messagemould from '@/pages/allergy/message/messagemould.vue'
 import { checkForUpdate, isNotifiable, launch, listenForPushes } from './launch'
-import { takeLaunchRequest } from './template'
 
 describe('launch', () => {
   it('removes the four template caches, keeps the rest, and registers the push client id without a token', async () => {
@@ -33,54 +32,6 @@ describe('launch', () => {
     launch()
     await flush()
     expect(toasts.shown()).toEqual([])
-  })
-})
-
-describe('the template request at launch', () => {
-  const HOME = 'pages/allergy/index/index'
-  const template = { err_code: 1, data: { data: '{}', member_data: '{}' } }
-
-  it.each([
-    ['nothing stored', {}, {}, 3],
-    ['template 7 stored', { template_id: 7 }, {}, 7],
-    ['a link of another organisation', { template_id: 3 }, { tmpid: '7', inv: 'Q1' }, 7],
-    ['a link of the stored one', { template_id: '7' }, { tmpid: '7' }, 7],
-    ['a poster scene', { template_id: 3 }, { scene: encodeURIComponent('inv=P1&id=9&invp=P0') }, 9],
-    ['a link without a usable id', { template_id: 7 }, { tmpid: 'x7' }, 3],
-    ['a scene that is not percent-encoding', { template_id: 7 }, { scene: '%E4%B8' }, 7],
-  ] as [string, { template_id?: number | string }, Record<string, string>, number][])(
-    'opening on the home tab with %s asks for the template its first showing will draw',
-    async (_, stored, query, id) => {
-      for (const [k, v] of Object.entries(stored)) setStorage(k, v)
-      setStorage('default_data', '{"stale":1}')
-      let cacheAtRequest: unknown = 'not asked'
-      const server = fakeFetch({ 'config/get/detail': () => ((cacheAtRequest = getStorage('default_data')), template) })
-      launch({ route: HOME, query })
-      await flush()
-      expect(server.requests('config/get/detail').map((r) => r.body)).toEqual([{ id }])
-      expect(cacheAtRequest).toBe('')
-      // only the home page's showing reads it: the launch stores nothing
-      expect(getStorage('template_id')).toBe(stored.template_id ?? '')
-      expect(await takeLaunchRequest(id)).toEqual({ ok: true, value: template.data })
-    },
-  )
-
-  it('is taken once, and only for the template it was sent for', async () => {
-    fakeFetch({ 'config/get/detail': template })
-    launch({ route: HOME, query: {} })
-    expect(takeLaunchRequest(7)).toBeUndefined()
-    expect(takeLaunchRequest(3)).toBeUndefined()
-    launch({ route: HOME, query: {} })
-    expect(await takeLaunchRequest('3')).toMatchObject({ ok: true })
-    expect(takeLaunchRequest(3)).toBeUndefined()
-  })
-
-  it('is not sent when the app opens on another page', async () => {
-    const server = fakeFetch({ 'config/get/detail': template })
-    launch({ route: 'pages/allergy/login/login', query: {} })
-    await flush()
-    expect(server.requests('config/get/detail')).toEqual([])
-    expect(takeLaunchRequest(3)).toBeUndefined()
   })
 })
 

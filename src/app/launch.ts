@@ -1,7 +1,8 @@
 // What runs once when the app starts: the update check, removal of the template caches (every
-// launch fetches the organisation template again, and on the home tab asks for it right away),
-// registration of the push client id and the two push listeners. Then "App Show"/"App Hide" on
-// every change of visibility.
+// launch fetches the organisation template again), registration of the push client id and the
+// two push listeners. Then "App Show"/"App Hide" on every change of visibility. Opening on the
+// home tab, the app's first script has already asked for the template (src/app/home-request.ts):
+// that request stores nothing, and the home page takes its reply only once the launch has run.
 
 import {
   clearNotifications,
@@ -13,14 +14,11 @@ import {
   onPushClick,
   onPushReceive,
   showModal,
-  type PageQuery,
   type PushMessageEvent,
 } from '@/shell'
-import { ENTRY_ROUTE, type Route } from '@/pages'
+import type { Route } from '@/pages'
 import { registerPushClient } from '@/api/push'
-import { readInvitation } from '@/lib/invitation'
-import { removeTemplateCaches, templateId, templateIdAfter } from './session'
-import { requestTemplateAtLaunch } from './template'
+import { removeTemplateCaches } from './session'
 
 export const MESSAGE_ROUTE = 'pages/allergy/message/messagemould' satisfies Route
 export const NOTIFICATION_OPEN_DELAY_MS = 1000
@@ -75,18 +73,9 @@ export function listenForVisibility(): void {
   document.addEventListener('visibilitychange', () => log(document.visibilityState === 'visible' ? 'App Show' : 'App Hide'))
 }
 
-/** The page the app opens at. */
-export interface Opening {
-  route: string
-  query: PageQuery
-}
-
-export function launch(opening?: Opening): void {
+export function launch(): void {
   checkForUpdate()
   removeTemplateCaches()
-  // Opening on the home tab, the template it is about to draw is asked for at once. Elsewhere the
-  // home tab may show much later, after a sign-in or a link has changed what it draws: it asks then.
-  if (opening?.route === ENTRY_ROUTE) requestTemplateAtLaunch(templateIdAfter(readInvitation(opening.query, templateId())))
   void registerPush()
   listenForPushes()
   listenForVisibility()

@@ -2,7 +2,10 @@
 // key that pages read. Values stay as the server sent them (a number stays a number, a text a
 // text); the readers apply the loose tests of stored values once, so that pages never do.
 
-import { getStorage, getStorageText, log, removeStorage, removeStorageKeys, setStorage } from '@/shell'
+// The platform's modules one by one, not the shell as a whole: the app's first script reads the
+// stored template id through here, before the rest of the shell has arrived.
+import { getStorage, getStorageText, removeStorage, removeStorageKeys, setStorage } from '@/shell/storage'
+import { log } from '@/shell/log'
 import type { InvitationOutcome } from '@/lib/invitation'
 import { isMemberLevel, isSet, raisedCounter } from '@/lib/stored'
 import { DEFAULT_TEMPLATE_ID } from './template'

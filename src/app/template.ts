@@ -3,7 +3,7 @@
 // fetch is `fetchTemplate` of src/api/template.ts). The home page draws it; the sign-in pages
 // fetch it or drop its caches.
 
-import { setStorage } from '@/shell'
+import { setStorage } from '@/shell/storage'
 import { asNumber, isMemberLevel, isSet, sameValue } from '@/lib/stored'
 import { parseJsonObject } from '@/lib/json'
 import { fetchTemplate, type OrgTemplate } from '@/api/template'

@@ -3,9 +3,9 @@
 // alive, with their state, until the stack is restarted.
 
 import { computed, shallowReactive } from 'vue'
-import { ENTRY_ROUTE, findPage, isTabRoute, type PageEntry, type Route } from '@/pages'
+import { ENTRY_ROUTE, findPage, isTabRoute, type Route } from '@/pages'
 import { createPageInstance, pageUnloaded, setPageVisible, type HandBackTypes, type PageInstance } from './page'
-import { parseRouteText, queryTextOf, routeTextOf, splitQuery, type PageQuery, type QueryInput } from './route-text'
+import { parseRouteText, queryTextOf, routeTextOf, splitQuery, type QueryInput } from './route-text'
 
 interface RouterState {
   stack: PageInstance[]
@@ -142,20 +142,16 @@ export function reLaunch(route: Route, query?: QueryInput): Promise<void> {
   })
 }
 
-/** The page a route text opens the app at: its own, or the home tab for a route the table lacks. */
-export function pageOpenedAt(routeText: string): { entry: PageEntry; queryText: string; query: PageQuery } {
-  const text = parseRouteText(routeText)
-  const entry = findPage(text.route) ?? findPage(ENTRY_ROUTE)!
-  const known = entry.route === text.route
-  return { entry, queryText: known ? text.queryText : '', query: known ? text.query : {} }
-}
-
 /**
  * Opens the app at a route text, as when it is opened from an address: a tab route opens that tab
  * with its query; any other page opens above the home tab, so that going back leads home.
  */
 export function openAt(routeText: string): void {
-  const { entry, queryText, query } = pageOpenedAt(routeText)
+  const text = parseRouteText(routeText)
+  const entry = findPage(text.route) ?? findPage(ENTRY_ROUTE)!
+  const known = entry.route === text.route
+  const queryText = known ? text.queryText : ''
+  const query = known ? text.query : {}
   for (const p of [...state.stack, ...state.tabs]) pageUnloaded(p)
   state.stack = []
   state.tabs = []
