@@ -1,13 +1,14 @@
 // npm run bench: serves the built app with the demo server and measures it in Chromium.
 // Prints: the JS and CSS bytes (gzip) the home route loads, the time from navigation to the
 // home tab's first render and to its drawn template (served by the demo server, and from the
-// cache when the tab is shown again), the median time from a tap on a home tile to the pushed
-// page's first render, and for a service request with five 2 MB photos the time from "同意" to
-// the confirmation page with the peak JS heap of that submission. Then, in a fresh browser
-// context per run, the home route's first text on a slow phone network (150 ms round trips,
-// 1.6 Mbps down, 750 kbps up), alone and with the CPU slowed 4×: medians with their spread, the
-// bytes that arrived before that text and the ratio of the time to the floor those bytes allow;
-// and for a list of 200 entries with the CPU slowed 4×, its longest task and when its rows show.
+// cache when the tab is shown again), the median time from a tap on the home page to the pushed
+// page's first render (four of its taps), and for a service request with five 2 MB photos the
+// time from "同意" to the confirmation page with the peak JS heap of that submission. Then, in a
+// fresh browser context per run, the home route's first text on a slow phone network (150 ms
+// round trips, 1.6 Mbps down, 750 kbps up), alone and with the CPU slowed 4×: medians with their
+// spread, the bytes that arrived before that text and the ratio of the time to the floor those
+// bytes allow; and for a list of 200 entries with the CPU slowed 4×, its longest task and when its
+// rows show.
 //
 // BENCH_PORT: the demo server's port (any free one unless given); BENCH_RUNS: runs per slow
 // condition (5 unless given, at least 5).
@@ -106,30 +107,43 @@ const cachedTemplate = await median20(async (p) => {
 })
 const cachedRequests = templateRequests - requestsBefore
 
-// A tap on a home tile pushes the disease introduction: time to its first render, then back.
-const tapToPage = await median20(async (p) => {
-  const t = await p.evaluate(async (route) => {
-    const tile = document.querySelector<HTMLButtonElement>('.page-layer[data-route="pages/allergy/index/index"] [data-block="typeMenu"] button')!
-    const rendered = () => {
-      const layer = document.querySelector<HTMLElement>(`.page-layer[data-route="${route}"]`)
-      if (!layer || layer.style.display === 'none') return false
-      // A page with pull-down refresh sits inside the refresh shell, which draws at once.
-      return !!layer.querySelector('.page-scroll > :not(.van-pull-refresh), .page-scroll .van-pull-refresh__track > :not(.van-pull-refresh__head)')
-    }
-    const start = performance.now()
-    tile.click()
-    await new Promise<void>((resolve) => {
-      const check = () => (rendered() ? resolve() : requestAnimationFrame(check))
-      check()
-    })
-    await new Promise((r) => requestAnimationFrame(() => r(null)))
-    return performance.now() - start
-  }, INTRO)
-  await p.goBack()
-  await p.locator(`.page-layer[data-route="${INTRO}"]`).waitFor({ state: 'detached' })
-  await p.locator(`.page-layer[data-route="${HOME}"]`).waitFor({ state: 'visible' })
-  return t
-})
+// Taps on the home page that push a page: time to the pushed page's first render, then back.
+const PUSHES = [
+  { name: 'a tile, the disease introduction', tap: '[data-block="typeMenu"] button', route: INTRO },
+  { name: 'the message icon, the message list', tap: 'button[aria-label="消息"]', route: 'pages/allergy/message/list' },
+  { name: 'the robot icon, the robot chat', tap: 'button[aria-label="智能客服"]', route: 'pages/allergy/robot/robot' },
+  { name: 'the banner, the case share', tap: '[data-block="banner"]', route: 'pages/allergy/news/caseshare' },
+]
+const pushes: { name: string; ms: number }[] = []
+for (const push of PUSHES) {
+  const ms = await median20(async (p) => {
+    const t = await p.evaluate(
+      async ({ tap, route, home }) => {
+        const target = document.querySelector<HTMLElement>(`.page-layer[data-route="${home}"] ${tap}`)!
+        const rendered = () => {
+          const layer = document.querySelector<HTMLElement>(`.page-layer[data-route="${route}"]`)
+          if (!layer || layer.style.display === 'none') return false
+          // A page with pull-down refresh sits inside the refresh shell, which draws at once.
+          return !!layer.querySelector('.page-scroll > :not(.van-pull-refresh), .page-scroll .van-pull-refresh__track > :not(.van-pull-refresh__head)')
+        }
+        const start = performance.now()
+        target.click()
+        await new Promise<void>((resolve) => {
+          const check = () => (rendered() ? resolve() : requestAnimationFrame(check))
+          check()
+        })
+        await new Promise((r) => requestAnimationFrame(() => r(null)))
+        return performance.now() - start
+      },
+      { tap: push.tap, route: push.route, home: HOME },
+    )
+    await p.goBack()
+    await p.locator(`.page-layer[data-route="${push.route}"]`).waitFor({ state: 'detached' })
+    await p.locator(`.page-layer[data-route="${HOME}"]`).waitFor({ state: 'visible' })
+    return t
+  })
+  pushes.push({ name: push.name, ms })
+}
 
 // A service request with five 2 MB photos, chosen as files: from the tap on "同意" until the
 // confirmation page has drawn, with the JS heap sampled throughout.
@@ -350,7 +364,8 @@ console.log(`home route, JS + CSS gzip:                 ${kb(jsBytes + cssBytes)
 console.log(`navigation to home first render:           ${ms(firstRender)} ms`)
 console.log(`navigation to drawn template, served:      ${ms(servedTemplate)} ms (${ms(servedTemplate - scriptLoaded)} ms after the app's script arrived)`)
 console.log(`home tab shown again, cached, median of 20: ${cachedTemplate.toFixed(1)} ms, ${cachedRequests} template requests (aim: under 100 ms, none)`)
-console.log(`tap on a home tile to the next page, median of 20 pushes: ${tapToPage.toFixed(1)} ms`)
+console.log(`tap on the home page to the next page's first render, median of 20 pushes each:`)
+for (const push of pushes) console.log(`  ${push.name}: ${push.ms.toFixed(1)} ms`)
 console.log(`"同意" to confirmation, 5 × 2 MB photos:    ${submission.ms.toFixed(0)} ms (${submission.orders} order stored)`)
 console.log(`JS heap over that submission:              peak ${mb(submission.peak)} (${mb(submission.before)} before the tap)`)
 
