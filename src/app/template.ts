@@ -1,5 +1,5 @@
 // The organisation template: its four caches, the five organisation keys written from its `org`
-// block, the request the launch sends ahead of the home page, and the blocks of a variant (its
+// block, the request sent ahead of the home page as the app opens, and the blocks of a variant (its
 // fetch is `fetchTemplate` of src/api/template.ts). The home page draws it; the sign-in pages
 // fetch it or drop its caches.
 
@@ -35,22 +35,22 @@ export function storeTemplateTexts(id: unknown, texts: OrgTemplate): void {
   setStorage(keys.memberData, texts.member_data ?? '')
 }
 
-// ---- The request sent at launch ----
+// ---- The request sent as the app opens (src/app/home-request.ts) ----
 
 let launchRequest: { id: unknown; outcome: Promise<Outcome<OrgTemplate>> } | null = null
 
 /**
- * Asks for the template while the home page's code is still loading, when the app opens on the
- * home tab: its first showing would otherwise send the request only once it has mounted.
+ * Asks for the template while the app's code is still arriving, when the app opens on the home
+ * tab: its first showing would otherwise send the request only once it has mounted.
  */
 export function requestTemplateAtLaunch(id: unknown): void {
   launchRequest = { id, outcome: fetchTemplate(id) }
 }
 
 /**
- * The outcome of the launch's request, for the home page's first showing only: taken once, and
- * given only for the id then in force. A link or a sign-in since the launch may have moved the app
- * to another template, and that reply must not be drawn.
+ * The outcome of that request, for the home page's first showing only: taken once, and given only
+ * for the id then in force. A link or a sign-in since the app opened may have moved it to another
+ * template, and that reply must not be drawn.
  */
 export function takeLaunchRequest(id: unknown): Promise<Outcome<OrgTemplate>> | undefined {
   const sent = launchRequest
