@@ -1,5 +1,5 @@
 import { fileURLToPath, URL } from 'node:url'
-import { defineConfig } from 'vite'
+import { defineConfig, type HtmlTagDescriptor, type Plugin, type Rolldown } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
@@ -7,11 +7,89 @@ import { VantResolver } from '@vant/auto-import-resolver'
 // The demo server answers the API, configuration, static-asset and partner-site paths;
 // in development Vite forwards them to it so that the app and its servers share one origin.
 const demo = process.env.DEMO_SERVER ?? 'http://127.0.0.1:8787'
+const HOME_PAGE = '/src/pages/allergy/index/index.vue'
+
+type OutputChunk = Rolldown.OutputChunk
+
+/**
+ * Vant's icon sheet carries its whole icon font inline (27 KB gzip in the first sheet); the app's
+ * own sheet draws the few icons it uses instead, wherever a control imports Vant's.
+ */
+function ownIconSheet(): Plugin {
+  const own = fileURLToPath(new URL('./src/styles/icons.css', import.meta.url))
+  return {
+    name: 'own-icon-sheet',
+    enforce: 'pre',
+    async resolveId(source, importer, options) {
+      if (!source.endsWith('index.css')) return null
+      const resolved = await this.resolve(source, importer, { ...options, skipSelf: true })
+      return resolved && /[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/.test(resolved.id) ? own : null
+    },
+  }
+}
+
+/**
+ * The app's first script is small, and starts the rest of the app once it has sent the home tab's
+ * template request (src/main.ts). The scripts of that rest and of the home tab, where the app
+ * opens, are preloaded from index.html with the chunks they import, so that they arrive with the
+ * first script instead of after it has run; so are the home tab's styles, which would otherwise be
+ * asked for only once the rest has run. (Preloaded, not linked: nothing waits for them but the code
+ * that needs them. The rest's own styles are asked for by the first script, in time.)
+ */
+function preloadFromHtml(opts: { scripts: string[]; styles: string[] }): Plugin {
+  return {
+    name: 'preload-from-html',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        if (!bundle) return
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
+        const entry = chunks.find((c) => c.isEntry)
+        /** the chunk of a module and the chunks it imports, the first script's aside */
+        const closure = (module: string) => {
+          const start = chunks.find((c) => c.facadeModuleId?.endsWith(module))
+          if (!start) throw new Error(`no chunk for ${module}`)
+          const seen = new Set<OutputChunk>()
+          const visit = (chunk: OutputChunk | undefined) => {
+            if (!chunk || chunk === entry || seen.has(chunk)) return
+            seen.add(chunk)
+            for (const file of chunk.imports) visit(chunks.find((c) => c.fileName === file))
+          }
+          visit(start)
+          return [...seen]
+        }
+        const scripts = new Set(opts.scripts.flatMap(closure).map((c) => c.fileName))
+        // the styles of chunks that the other scripts bring are theirs to ask for
+        const theirs = new Set(opts.scripts.filter((m) => !opts.styles.includes(m)).flatMap(closure))
+        const styles = new Set(
+          opts.styles
+            .flatMap(closure)
+            .filter((c) => !theirs.has(c))
+            .flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])]),
+        )
+        const link = (attrs: Record<string, string | boolean>): HtmlTagDescriptor => ({ tag: 'link', attrs: { ...attrs, crossorigin: true }, injectTo: 'head' })
+        return [
+          ...[...scripts].map((f) => link({ rel: 'modulepreload', href: `./${f}` })),
+          ...[...styles].map((f) => link({ rel: 'preload', as: 'style', href: `./${f}` })),
+        ]
+      },
+    },
+  }
+}
 
 export default defineConfig({
-  plugins: [vue(), Components({ dirs: [], resolvers: [VantResolver()], dts: 'components.d.ts' })],
+  plugins: [
+    ownIconSheet(),
+    preloadFromHtml({ scripts: ['/src/start.ts', HOME_PAGE], styles: [HOME_PAGE] }),
+    vue(),
+    Components({ dirs: [], resolvers: [VantResolver()], dts: 'components.d.ts' }),
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   base: './',
+  // The app's components and Vant's are written with setup functions only: Vue's support for the
+  // options API can stay out of the bundle.
+  define: { __VUE_OPTIONS_API__: 'false' },
   build: { assetsDir: '_app', target: 'es2022', chunkSizeWarningLimit: 600 },
   server: {
     proxy: Object.fromEntries(['/health', '/config', '/assets', '/partner', '/news', '/demo'].map((p) => [p, demo])),

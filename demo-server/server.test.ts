@@ -1,6 +1,7 @@
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import { gunzipSync } from 'node:zlib'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { addServiceOrder, serviceOrders } from './modules/service-orders'
 import { isLoopback, startDemoServer } from './server'
@@ -101,6 +102,16 @@ describe('paths', () => {
     expect((await api.request('/_app/app.js')).status).toBe(200)
     for (const path of ['/_app/', '/_app', '/%2e%2e/outside.txt', '/..%2foutside.txt', '/_app/..%2f..%2foutside.txt', '/health/upload/..%2f..%2fpackage.json'])
       expect((await api.request(path)).status, path).toBe(404)
+  })
+
+  it('sends the text files gzip-compressed to a client that takes it', async () => {
+    const api = testClient({ appDir: root })
+    const zipped = await api.request('/_app/app.js', { headers: { 'Accept-Encoding': 'gzip, deflate, br' } })
+    expect(zipped.headers.get('Content-Encoding')).toBe('gzip')
+    expect(gunzipSync(Buffer.from(await zipped.arrayBuffer())).toString()).toBe('export {}')
+    const plain = await api.request('/_app/app.js')
+    expect(plain.headers.get('Content-Encoding')).toBeNull()
+    expect(await plain.text()).toBe('export {}')
   })
 })
 

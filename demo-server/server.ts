@@ -3,6 +3,7 @@
 // reset, SMS codes, review, payment confirmation) answer only when asked for, on loopback.
 import { existsSync, readFileSync, statSync } from 'node:fs'
 import { extname, resolve } from 'node:path'
+import { gzipSync } from 'node:zlib'
 import { Hono } from 'hono'
 import { cors } from 'hono/cors'
 import { HTTPException } from 'hono/http-exception'
@@ -36,6 +37,18 @@ const TYPES: Record<string, string> = {
   '.woff2': 'font/woff2',
   '.ico': 'image/x-icon',
   '.mp4': 'video/mp4',
+}
+
+/** The app's text files go gzip-compressed, as from any static server; pictures and video as they are. */
+const COMPRESSED = new Set(['.html', '.js', '.css', '.svg', '.json'])
+const gzipped = new Map<string, { mtime: number; body: Uint8Array<ArrayBuffer> }>()
+
+function gzipOf(file: string, mtime: number): Uint8Array<ArrayBuffer> {
+  const kept = gzipped.get(file)
+  if (kept && kept.mtime === mtime) return kept.body
+  const body = new Uint8Array(gzipSync(readFileSync(file)))
+  gzipped.set(file, { mtime, body })
+  return body
 }
 
 export interface DemoServer {
@@ -113,10 +126,17 @@ export function createDemoServer(opts: DemoServerOptions = {}): DemoServer {
     app.get('*', (c) => {
       const path = decodeURIComponent(new URL(c.req.url).pathname)
       const file = resolve(root, '.' + (path === '/' ? '/index.html' : path))
-      if (!file.startsWith(root + '/') || !existsSync(file) || !statSync(file).isFile()) return c.text('Not found', 404)
-      const type = TYPES[extname(file)] ?? 'application/octet-stream'
-      const cache = file.includes('/_app/') ? 'public, max-age=31536000, immutable' : 'no-cache'
-      return c.body(readFileSync(file), 200, { 'Content-Type': type, 'Cache-Control': cache })
+      const stat = file.startsWith(root + '/') && existsSync(file) ? statSync(file) : null
+      if (!stat?.isFile()) return c.text('Not found', 404)
+      const ext = extname(file)
+      const headers = {
+        'Content-Type': TYPES[ext] ?? 'application/octet-stream',
+        'Cache-Control': file.includes('/_app/') ? 'public, max-age=31536000, immutable' : 'no-cache',
+        Vary: 'Accept-Encoding',
+      }
+      if (COMPRESSED.has(ext) && /\bgzip\b/.test(c.req.header('Accept-Encoding') ?? ''))
+        return c.body(gzipOf(file, stat.mtimeMs), 200, { ...headers, 'Content-Encoding': 'gzip' })
+      return c.body(readFileSync(file), 200, headers)
     })
   }
   return { app, ctx, demoControls, reset }

@@ -119,6 +119,8 @@ test.describe('small controls are named and 44 × 44 px to a finger', () => {
       where: 'the poster page',
       open: async (page, { openApp, sessionOf }) => {
         await openApp('pages/allergy/promotion/mycode', sessionOf(ORDINARY))
+        // the drawing overlay comes up as the page mounts and stays a second after the poster is drawn
+        await expect(page.locator('.loading-overlay')).toHaveText('专属海报绘制中...')
         await expect(page.locator('.loading-overlay')).toHaveCount(0)
       },
       names: ['返回', '分享'],

@@ -111,6 +111,28 @@ test('a double tap on "保存" creates one address; an untouched form saves empt
   await expect(cards(page)).toContainText('收货地址：请选择地区')
 })
 
+test('the address list and form carry no region data until the region picker is opened', async ({ page, openApp, sessionOf, demo }) => {
+  addAddress(demo.ctx, 'demo-user', { name: '张伟', phone: '13800000000', region: '北京市 北京市 朝阳区', detail: '建国路1号' })
+  const scripts: Promise<string>[] = []
+  page.on('response', (res) => {
+    if (res.url().endsWith('.js')) scripts.push(res.text())
+  })
+  const withAreas = async () => (await Promise.all(scripts)).filter((text) => text.includes('东城区')).length
+  await openApp(ADDRESS, sessionOf(ORDINARY))
+  await expect(cards(page)).toHaveCount(1)
+  await topLayer(page).getByRole('button', { name: '+ 添加地址' }).click()
+  const add = topLayer(page)
+  await expect(add.getByRole('button', { name: '所在地区' })).toHaveText('请选择地区')
+  await page.waitForLoadState('networkidle')
+  expect(await withAreas()).toBe(0)
+
+  await add.getByRole('button', { name: '所在地区' }).click()
+  await expect(page.locator('.van-popup--bottom:visible .van-picker-column').first()).toContainText('北京市')
+  expect(await withAreas()).toBe(1)
+  await pickRegion(page, '浙江省', '杭州市', '西湖区')
+  await expect(add.getByRole('button', { name: '所在地区' })).toHaveText('浙江省 杭州市 西湖区')
+})
+
 test('an address added with its region shows on return; no reply to the add says so and the page stays', async ({ page, openApp, sessionOf }) => {
   await openApp('pages/allergy/mine/addaddress', sessionOf(ORDINARY))
   const add = topLayer(page)

@@ -75,6 +75,21 @@ test('the title bar shows the page title and its back arrow goes back one page',
   await expect(topLayer(page)).toHaveAttribute('data-route', 'pages/allergy/index/index')
 })
 
+test('icons are pictures of the app’s own sheet, with no icon font on the page', async ({ page, openApp }) => {
+  await openApp('pages/allergy/mine/config')
+  const arrows = topLayer(page).locator('.van-cell__right-icon')
+  await expect(arrows.first()).toBeVisible()
+  const drawn = await arrows.evaluateAll((icons) =>
+    icons.map((i) => {
+      const before = getComputedStyle(i, '::before')
+      return { picture: /^url\("data:image\/svg\+xml/.test(before.maskImage || before.webkitMaskImage), width: before.width, height: before.height }
+    }),
+  )
+  expect(drawn.length).toBeGreaterThan(3)
+  for (const icon of drawn) expect(icon).toEqual({ picture: true, width: '16px', height: '16px' })
+  expect(await page.evaluate(() => [...document.fonts].map((f) => f.family))).not.toContain('vant-icon')
+})
+
 test('a guard with an expired token lets the page open, then says so and puts the sign-in page on top', async ({ page, openApp }) => {
   await openApp('pages/allergy/news/news1', { uuid: 'demo-user', token: 'expired-token' })
   const check = page.waitForRequest((r) => r.url().endsWith('/health/user/auth'))

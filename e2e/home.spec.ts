@@ -256,6 +256,89 @@ test.describe('drawing the template', () => {
   })
 })
 
+test.describe('the template request sent at launch', () => {
+  /** Notes, inside the page, whether the app had mounted when the template was asked for. */
+  async function noteMountAtTemplateRequest(page: Page) {
+    await page.addInitScript(() => {
+      const w = window as unknown as { __mountedAtRequest?: boolean[] }
+      const send = window.fetch.bind(window)
+      w.__mountedAtRequest = []
+      window.fetch = (input, init) => {
+        const url = input instanceof Request ? input.url : String(input)
+        if (url.endsWith('/config/get/detail')) w.__mountedAtRequest!.push(document.querySelector('.app-frame') !== null)
+        return send(input, init)
+      }
+    })
+  }
+  const mountedAtRequest = (page: Page) => page.evaluate(() => (window as unknown as { __mountedAtRequest: boolean[] }).__mountedAtRequest)
+
+  test('a cold start on the home tab asks once, before the app has mounted, and draws that reply', async ({ page, openApp, sessionOf, demo }) => {
+    const texts = await demoTexts(demo, 3)
+    await noteMountAtTemplateRequest(page)
+    const requests = templateRequests(page)
+    await openApp(HOME, { ...sessionOf(MEMBER), template_id: 3 })
+    await expect(block(page, 'head')).toHaveAttribute('data-type', 'banner2')
+    expect(await mountedAtRequest(page)).toEqual([false])
+    expect(requests.map((r) => sentBody(r))).toEqual([{ id: 3 }])
+    expect(await storageOf(page, 'default_member_data')).toBe(texts.member_data)
+    expect(await storageOf(page, 'org_name')).toBe('Quorvel健康')
+
+    // a later showing draws from the cache, as before
+    await page.getByRole('tab', { name: '健康' }).click()
+    await page.getByRole('tab', { name: '首页' }).click()
+    await expect(block(page, 'head')).toBeVisible()
+    expect(requests).toHaveLength(1)
+  })
+
+  test('a refused launch request is the first showing’s failure: one request, its message, and a tap asks again', async ({ page, openApp }) => {
+    await page.route('**/config/get/detail', (route) => route.fulfill({ json: { err_code: 0, msg: '模板维护中' } }), { times: 1 })
+    const requests = templateRequests(page)
+    await openApp(HOME)
+    const retry = topLayer(page).getByRole('button', { name: /点击重试/ })
+    await expect(retry).toHaveText('模板维护中点击重试')
+    await expect(toast(page)).toHaveText('模板维护中')
+    expect(requests).toHaveLength(1)
+    await retry.click()
+    await expect(block(page, 'head')).toContainText('Quorvel健康')
+    expect(requests).toHaveLength(2)
+  })
+
+  test('a link typed before the home page has shown drops the launch request for the template it replaced', async ({ page, openApp, sessionOf }) => {
+    // The home page's code is held until the link has arrived; so is the launch's reply.
+    let releaseCode = () => {}
+    const codeHeld = new Promise<void>((r) => (releaseCode = r))
+    await page.route('**/_app/*.js', async (route) => {
+      const res = await route.fetch()
+      const body = await res.text()
+      if (body.includes('home__retry')) await codeHeld
+      await route.fulfill({ response: res, body })
+    })
+    let releaseReply = () => {}
+    const replyHeld = new Promise<void>((r) => (releaseReply = r))
+    await page.route('**/config/get/detail', async (route) => {
+      if (sentBody(route.request()).id === 3) await replyHeld
+      await route.continue()
+    })
+    const requests = templateRequests(page)
+    const launchAsked = page.waitForRequest((r) => r.url().endsWith('/config/get/detail'))
+    await openApp(HOME, { ...sessionOf(ORDINARY), template_id: 3 })
+    expect((await launchAsked).postDataJSON()).toEqual({ id: 3 })
+    await page.evaluate(() => (location.hash = '#/pages/allergy/index/index?inv=Q1&tmpid=7&invp=Q0'))
+    releaseCode()
+
+    await expect(block(page, 'head')).toContainText('澜山过敏诊疗联盟')
+    expect(requests.map((r) => sentBody(r).id)).toEqual([3, 7])
+    releaseReply()
+    const late = await page.waitForResponse((r) => r.url().endsWith('/config/get/detail') && sentBody(r.request()).id === 3)
+    await late.finished()
+    await page.evaluate(() => new Promise((r) => setTimeout(r, 100)))
+    await expect(block(page, 'head')).toContainText('澜山过敏诊疗联盟')
+    expect(await storageOf(page, 'default_data')).toBeUndefined()
+    expect(await storageOf(page, 'org_name')).toBe('澜山过敏诊疗联盟')
+    expect(await storageOf(page, 'template_id')).toBe(7)
+  })
+})
+
 test.describe('invitation links', () => {
   test('a link of another organisation signs the user out and draws its ordinary variant', async ({ page, openApp, sessionOf }) => {
     await openApp(HOME, { ...sessionOf(MEMBER), template_id: 3 })

@@ -275,6 +275,19 @@ test.describe('health bank', () => {
     expect(await storageOf(page, 'member')).toBe(2)
   })
 
+  test('an income of 200 entries draws every entry, in order, down to the last', async ({ page, openApp, sessionOf }) => {
+    const entries = Array.from({ length: 200 }, (_, i) => ({ action_type: `邀请奖励${i + 1}`, time: 1767225600000 + i * 60000, value_parent: i + 1 }))
+    await page.route('**/health/user/get/points/detail', (route) => route.fulfill({ json: { err_code: 1, total: 200, data: entries } }))
+    await openApp('pages/allergy/promotion/healthbank?total_value=20100', sessionOf(MEMBER))
+    const rows = topLayer(page).locator('[data-test=value-row]')
+    await expect(rows.first()).toHaveText(/邀请奖励1\s*2026-01-01 08:00:00\s*\+1$/)
+    await expect(rows).toHaveCount(200)
+    await expect(rows.locator('.value-list__action')).toHaveText(entries.map((e) => e.action_type))
+    await rows.last().scrollIntoViewIfNeeded()
+    await expect(rows.last()).toBeInViewport()
+    await expect(rows.last()).toHaveText(/邀请奖励200\s*2026-01-01 11:19:00\s*\+200$/)
+  })
+
   test('an income request without reply says "请求发送失败!"', async ({ page, openApp, sessionOf }) => {
     await page.route('**/health/user/get/points/detail', (route) => route.abort())
     await openApp('pages/allergy/promotion/healthbank?total_value=', sessionOf(MEMBER))

@@ -1,9 +1,17 @@
 // npm run bench: serves the built app with the demo server and measures it in Chromium.
 // Prints: the JS and CSS bytes (gzip) the home route loads, the time from navigation to the
 // home tab's first render and to its drawn template (served by the demo server, and from the
-// cache when the tab is shown again), the median time from a tap on a home tile to the pushed
-// page's first render, and for a service request with five 2 MB photos the time from "同意" to
-// the confirmation page with the peak JS heap of that submission.
+// cache when the tab is shown again), the median time from a tap on the home page to the pushed
+// page's first render (four of its taps), and for a service request with five 2 MB photos the
+// time from "同意" to the confirmation page with the peak JS heap of that submission. Then, in a
+// fresh browser context per run, the home route's first text on a slow phone network (150 ms
+// round trips, 1.6 Mbps down, 750 kbps up), alone and with the CPU slowed 4×: medians with their
+// spread, the bytes that arrived before that text and the ratio of the time to the floor those
+// bytes allow; and for a list of 200 entries with the CPU slowed 4×, its longest task and when its
+// rows show.
+//
+// BENCH_PORT: the demo server's port (any free one unless given); BENCH_RUNS: runs per slow
+// condition (5 unless given, at least 5).
 import { gzipSync } from 'node:zlib'
 import { chromium, type Page } from '@playwright/test'
 import { startDemoServer } from '../demo-server/server'
@@ -13,9 +21,10 @@ import { pngFile, pngOfSize } from '../e2e/png'
 const HOME = 'pages/allergy/index/index'
 const INTRO = 'pages/allergy/news/undue'
 
-const server = await startDemoServer({ appDir: 'dist' })
+const server = await startDemoServer({ appDir: 'dist', port: process.env.BENCH_PORT ? Number(process.env.BENCH_PORT) : undefined })
 const browser = await chromium.launch({ executablePath: executablePath(), args: ['--disable-background-networking', '--no-first-run'] })
-const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+const PHONE = { viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, locale: 'zh-CN' }
+const context = await browser.newContext(PHONE)
 const page = await context.newPage()
 
 // tsx keeps function names with a helper that the page lacks.
@@ -98,30 +107,43 @@ const cachedTemplate = await median20(async (p) => {
 })
 const cachedRequests = templateRequests - requestsBefore
 
-// A tap on a home tile pushes the disease introduction: time to its first render, then back.
-const tapToPage = await median20(async (p) => {
-  const t = await p.evaluate(async (route) => {
-    const tile = document.querySelector<HTMLButtonElement>('.page-layer[data-route="pages/allergy/index/index"] [data-block="typeMenu"] button')!
-    const rendered = () => {
-      const layer = document.querySelector<HTMLElement>(`.page-layer[data-route="${route}"]`)
-      if (!layer || layer.style.display === 'none') return false
-      // A page with pull-down refresh sits inside the refresh shell, which draws at once.
-      return !!layer.querySelector('.page-scroll > :not(.van-pull-refresh), .page-scroll .van-pull-refresh__track > :not(.van-pull-refresh__head)')
-    }
-    const start = performance.now()
-    tile.click()
-    await new Promise<void>((resolve) => {
-      const check = () => (rendered() ? resolve() : requestAnimationFrame(check))
-      check()
-    })
-    await new Promise((r) => requestAnimationFrame(() => r(null)))
-    return performance.now() - start
-  }, INTRO)
-  await p.goBack()
-  await p.locator(`.page-layer[data-route="${INTRO}"]`).waitFor({ state: 'detached' })
-  await p.locator(`.page-layer[data-route="${HOME}"]`).waitFor({ state: 'visible' })
-  return t
-})
+// Taps on the home page that push a page: time to the pushed page's first render, then back.
+const PUSHES = [
+  { name: 'a tile, the disease introduction', tap: '[data-block="typeMenu"] button', route: INTRO },
+  { name: 'the message icon, the message list', tap: 'button[aria-label="消息"]', route: 'pages/allergy/message/list' },
+  { name: 'the robot icon, the robot chat', tap: 'button[aria-label="智能客服"]', route: 'pages/allergy/robot/robot' },
+  { name: 'the banner, the case share', tap: '[data-block="banner"]', route: 'pages/allergy/news/caseshare' },
+]
+const pushes: { name: string; ms: number }[] = []
+for (const push of PUSHES) {
+  const ms = await median20(async (p) => {
+    const t = await p.evaluate(
+      async ({ tap, route, home }) => {
+        const target = document.querySelector<HTMLElement>(`.page-layer[data-route="${home}"] ${tap}`)!
+        const rendered = () => {
+          const layer = document.querySelector<HTMLElement>(`.page-layer[data-route="${route}"]`)
+          if (!layer || layer.style.display === 'none') return false
+          // A page with pull-down refresh sits inside the refresh shell, which draws at once.
+          return !!layer.querySelector('.page-scroll > :not(.van-pull-refresh), .page-scroll .van-pull-refresh__track > :not(.van-pull-refresh__head)')
+        }
+        const start = performance.now()
+        target.click()
+        await new Promise<void>((resolve) => {
+          const check = () => (rendered() ? resolve() : requestAnimationFrame(check))
+          check()
+        })
+        await new Promise((r) => requestAnimationFrame(() => r(null)))
+        return performance.now() - start
+      },
+      { tap: push.tap, route: push.route, home: HOME },
+    )
+    await p.goBack()
+    await p.locator(`.page-layer[data-route="${push.route}"]`).waitFor({ state: 'detached' })
+    await p.locator(`.page-layer[data-route="${HOME}"]`).waitFor({ state: 'visible' })
+    return t
+  })
+  pushes.push({ name: push.name, ms })
+}
 
 // A service request with five 2 MB photos, chosen as files: from the tap on "同意" until the
 // confirmation page has drawn, with the JS heap sampled throughout.
@@ -135,7 +157,7 @@ const submission = await (async () => {
     member_free_flag: 1,
     template_id: 3,
   }
-  const ctx = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  const ctx = await browser.newContext(PHONE)
   const p = await ctx.newPage()
   await p.addInitScript('window.__name = (f) => f')
   await p.addInitScript(watchScript)
@@ -190,6 +212,149 @@ const submission = await (async () => {
   return { ms, before, peak, orders }
 })()
 
+// ---- The home route's first text on a slow phone network ----
+
+/** The drawn template's first meaningful text on the home route. */
+const FIRST_TEXT = '获取医疗资源'
+const RTT_MS = 150
+const DOWN_BYTES_PER_S = 1_600_000 / 8
+const UP_BYTES_PER_S = 750_000 / 8
+/** what the floor allows for evaluating the app's script, and one frame to draw the text */
+const SCRIPT_MS = 60
+const FRAME_MS = 1000 / 60
+const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 5) || 5)
+
+interface SlowRun {
+  /** ms from navigation to the frame that shows the text */
+  firstText: number
+  /** gzip bytes (as they crossed the link) of what arrived before that frame */
+  js: number
+  css: number
+  other: number
+  requests: number
+  templateRequests: number
+}
+
+/** Records, inside the page, the frame in which the home layer first holds the text. */
+const textWatch = ({ route, text }: { route: string; text: string }) => {
+  const w = window as unknown as { __firstText?: number }
+  const observer = new MutationObserver(() => {
+    const layer = document.querySelector(`.page-layer[data-route="${route}"]`)
+    if (!layer?.textContent?.includes(text)) return
+    observer.disconnect()
+    requestAnimationFrame(() => (w.__firstText = performance.now()))
+  })
+  observer.observe(document, { subtree: true, childList: true, characterData: true })
+}
+
+async function slowRun(cpuRate: number): Promise<SlowRun> {
+  // A fresh context: nothing cached, nothing stored.
+  const ctx = await browser.newContext(PHONE)
+  const p = await ctx.newPage()
+  await p.addInitScript('window.__name = (f) => f')
+  await p.addInitScript(textWatch, { route: HOME, text: FIRST_TEXT })
+  const cdp = await ctx.newCDPSession(p)
+  await cdp.send('Network.enable')
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: RTT_MS,
+    downloadThroughput: DOWN_BYTES_PER_S,
+    uploadThroughput: UP_BYTES_PER_S,
+  })
+  if (cpuRate !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate })
+  let templateRequests = 0
+  p.on('request', (r) => {
+    if (r.url().endsWith('/config/get/detail')) templateRequests++
+  })
+  await p.goto(`${server.url}#/${HOME}`, { waitUntil: 'commit' })
+  await p.waitForFunction(() => (window as unknown as { __firstText?: number }).__firstText !== undefined, null, { timeout: 60_000, polling: 50 })
+  const { firstText, files } = await p.evaluate(() => {
+    const nav = performance.getEntriesByType('navigation') as PerformanceResourceTiming[]
+    const res = performance.getEntriesByType('resource') as PerformanceResourceTiming[]
+    return {
+      firstText: (window as unknown as { __firstText: number }).__firstText,
+      files: [...nav, ...res].map((e) => ({ url: e.name, end: e.responseEnd, bytes: e.encodedBodySize })),
+    }
+  })
+  const run: SlowRun = { firstText, js: 0, css: 0, other: 0, requests: 0, templateRequests }
+  for (const f of files) {
+    if (f.end > firstText) continue
+    run.requests++
+    const path = new URL(f.url).pathname
+    if (path.endsWith('.js')) run.js += f.bytes
+    else if (path.endsWith('.css')) run.css += f.bytes
+    else run.other += f.bytes
+  }
+  await ctx.close()
+  return run
+}
+
+/** Two round trips, the script and style bytes at the link's speed, the script's run and one frame. */
+const floorOf = (run: SlowRun) => 2 * RTT_MS + ((run.js + run.css) / DOWN_BYTES_PER_S) * 1000 + SCRIPT_MS + FRAME_MS
+
+function spread(values: number[]): { median: number; min: number; max: number } {
+  const v = [...values].sort((a, b) => a - b)
+  const mid = v.length >> 1
+  return { median: v.length % 2 ? v[mid] : (v[mid - 1] + v[mid]) / 2, min: v[0], max: v[v.length - 1] }
+}
+
+const SLOW = [
+  { name: 'slow network', cpu: 1 },
+  { name: 'slow network, CPU 4×', cpu: 4 },
+] as const
+const slowRuns: SlowRun[][] = SLOW.map(() => [])
+// Alternating the conditions, so that a change in the machine's load falls on both alike.
+for (let i = 0; i < RUNS; i++) for (const [at, condition] of SLOW.entries()) slowRuns[at].push(await slowRun(condition.cpu))
+
+// ---- A list of 200 entries with the CPU slowed 4× ----
+
+/** The health bank's income of 200 entries: the longest task once the reply is in, and when the rows show. */
+const longList = await (async () => {
+  const account = server.ctx.accounts.byPhone('13900000000')!
+  const ctx = await browser.newContext(PHONE)
+  const p = await ctx.newPage()
+  await p.addInitScript('window.__name = (f) => f')
+  await p.addInitScript(
+    ({ uuid, token }) => {
+      localStorage.setItem('uuid', JSON.stringify(uuid))
+      localStorage.setItem('token', JSON.stringify(token))
+      const w = window as unknown as { __tasks: { start: number; duration: number }[]; __rows: Record<number, number> }
+      w.__tasks = []
+      w.__rows = {}
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) w.__tasks.push({ start: e.startTime, duration: e.duration })
+      }).observe({ type: 'longtask', buffered: true })
+      new MutationObserver(() => {
+        const n = document.querySelectorAll('[data-test=value-row]').length
+        if (n && !(n in w.__rows)) w.__rows[n] = performance.now()
+      }).observe(document, { subtree: true, childList: true })
+    },
+    { uuid: account.uuid, token: server.ctx.accounts.issueToken(account) },
+  )
+  const entries = Array.from({ length: 200 }, (_, i) => ({ action_type: `邀请奖励${i + 1}`, time: 1767225600000 + i * 60000, value_parent: i + 1 }))
+  await p.route('**/health/user/get/points/detail', (route) => route.fulfill({ json: { err_code: 1, total: 200, data: entries } }))
+  const cdp = await ctx.newCDPSession(p)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  await p.goto(`${server.url}#/pages/allergy/promotion/healthbank?total_value=20100`)
+  await p.locator('[data-test=value-row]').nth(199).waitFor({ state: 'attached', timeout: 30_000 })
+  await p.waitForTimeout(300)
+  const seen = await p.evaluate(() => {
+    const w = window as unknown as { __tasks: { start: number; duration: number }[]; __rows: Record<string, number> }
+    const reply = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((e) => e.name.endsWith('/health/user/get/points/detail'))
+    return { tasks: w.__tasks, rows: w.__rows, reply: reply?.responseEnd ?? NaN }
+  })
+  await ctx.close()
+  const after = seen.tasks.filter((t) => t.start + t.duration > seen.reply)
+  const counts = Object.keys(seen.rows).map(Number)
+  return {
+    longest: Math.max(0, ...after.map((t) => t.duration)),
+    overFifty: after.filter((t) => t.duration > 50).length,
+    firstRows: seen.rows[Math.min(...counts)] - seen.reply,
+    allRows: seen.rows[200] - seen.reply,
+  }
+})()
+
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`
 const mb = (n: number) => `${(n / 1024 / 1024).toFixed(1)} MB`
 const ms = (n: number | undefined) => (n === undefined || Number.isNaN(n) ? '?' : n.toFixed(0))
@@ -199,9 +364,44 @@ console.log(`home route, JS + CSS gzip:                 ${kb(jsBytes + cssBytes)
 console.log(`navigation to home first render:           ${ms(firstRender)} ms`)
 console.log(`navigation to drawn template, served:      ${ms(servedTemplate)} ms (${ms(servedTemplate - scriptLoaded)} ms after the app's script arrived)`)
 console.log(`home tab shown again, cached, median of 20: ${cachedTemplate.toFixed(1)} ms, ${cachedRequests} template requests (aim: under 100 ms, none)`)
-console.log(`tap on a home tile to the next page, median of 20 pushes: ${tapToPage.toFixed(1)} ms`)
+console.log(`tap on the home page to the next page's first render, median of 20 pushes each:`)
+for (const push of pushes) console.log(`  ${push.name}: ${push.ms.toFixed(1)} ms`)
 console.log(`"同意" to confirmation, 5 × 2 MB photos:    ${submission.ms.toFixed(0)} ms (${submission.orders} order stored)`)
 console.log(`JS heap over that submission:              peak ${mb(submission.peak)} (${mb(submission.before)} before the tap)`)
+
+console.log(
+  `health bank with 200 entries, CPU 4×: first rows ${ms(longList.firstRows)} ms and all 200 ${ms(longList.allRows)} ms after the reply; ` +
+    `longest task since the reply ${ms(longList.longest)} ms, ${longList.overFifty} over 50 ms (aim: none)`,
+)
+const range = (values: number[], f: (n: number) => string) => {
+  const { median, min, max } = spread(values)
+  return `${f(median)} (${f(min)}–${f(max)})`
+}
+const ratio = (n: number) => n.toFixed(2)
+console.log(`home route's first text "${FIRST_TEXT}", ${RTT_MS} ms RTT, 1.6 Mbps down, 750 kbps up, fresh context, median (min–max) of ${RUNS}:`)
+for (const [at, condition] of SLOW.entries()) {
+  const runs = slowRuns[at]
+  console.log(
+    `  ${condition.name}:`.padEnd(26) +
+      `${range(
+        runs.map((r) => r.firstText),
+        ms,
+      )} ms`,
+  )
+  console.log(
+    `    before it: JS + CSS gzip ${range(
+      runs.map((r) => r.js + r.css),
+      kb,
+    )} (JS ${kb(spread(runs.map((r) => r.js)).median)}, CSS ${kb(spread(runs.map((r) => r.css)).median)}), ` +
+      `other ${kb(spread(runs.map((r) => r.other)).median)}, ${spread(runs.map((r) => r.requests)).median} responses, ${spread(runs.map((r) => r.templateRequests)).median} template request`,
+  )
+  console.log(
+    `    floor from those bytes ${range(runs.map(floorOf), ms)} ms; time / floor ${range(
+      runs.map((r) => r.firstText / floorOf(r)),
+      ratio,
+    )} (aim: at most 1.25, and 75 KB)`,
+  )
+}
 
 await browser.close()
 await server.close()

@@ -1,19 +1,11 @@
-import { createApp } from 'vue'
-import AppFrame from './shell/AppFrame.vue'
-import { PAGE_LOADER_KEY, offerSharedCodes, pageShare } from './shell/page'
-import { installBridge } from './shell/bridge'
-import { startAddressSync } from './shell/address'
-import { currentRouteText, topPage } from './shell/router'
-import { loadPage } from './page-registry'
-import { launch } from './app/launch'
-import { shareCurrentUser } from './app/share'
-import './styles/tokens.css'
-import './styles/base.css'
+// The app's first script, small so that it runs while the rest of the app's code (preloaded from
+// index.html) still arrives: opening on the home tab, it sends the template request first, then it
+// starts the app (src/start.ts).
+import { initialRouteText } from './shell/opening'
+import { requestHomeTemplate } from './app/home-request'
 
-offerSharedCodes(shareCurrentUser)
-installBridge(() => (topPage.value ? pageShare(topPage.value, { from: 'menu' }) : null), currentRouteText)
-launch()
-const app = createApp(AppFrame)
-app.provide(PAGE_LOADER_KEY, loadPage)
-startAddressSync()
-app.mount('#app')
+requestHomeTemplate(initialRouteText())
+import('./start').catch((err: unknown) => {
+  console.error('the app failed to load', err)
+  document.getElementById('app')!.textContent = '页面加载失败，请检查网络后重试'
+})

@@ -1,15 +1,27 @@
-// Each page is its own chunk, loaded when it is first opened. A route without a page yet opens
-// the placeholder.
+// Each page is its own chunk, loaded when it is first opened. The home tab, where the app opens,
+// is loaded from here; every other page through the page table (src/page-table.ts), a chunk of its
+// own that lists the files each page needs: the first screen doesn't wait for it, and it is
+// fetched once the browser is idle, before the first tap on anything.
 import type { Component } from 'vue'
+import { ENTRY_ROUTE } from './pages'
 
-const pages = import.meta.glob<{ default: Component }>('./pages/**/*.vue')
+const loadHome = () => import('./pages/allergy/index/index.vue')
 
-export async function loadPage(route: string): Promise<Component> {
-  const load = pages[`./${route}.vue`]
-  if (load) return (await load()).default
-  return (await import('./shell/PlaceholderPage.vue')).default
+let table: Promise<typeof import('./page-table')> | undefined
+function loadTable() {
+  // A table that failed to arrive is asked for again by the next page opened.
+  table ??= import('./page-table').catch((err: unknown) => {
+    table = undefined
+    throw err
+  })
+  return table
 }
 
-export function pageFiles(): string[] {
-  return Object.keys(pages)
+export async function loadPage(route: string): Promise<Component> {
+  if (route === ENTRY_ROUTE) return (await loadHome()).default
+  return (await loadTable()).loadPageOfTable(route)
+}
+
+export function preloadPageTable(): void {
+  void loadTable().catch(() => {})
 }

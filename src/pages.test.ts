@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { MENU_BUTTON_NAV_ROUTES, PAGES, TAB_BAR, findPage } from './pages'
-import { pageFiles } from './page-registry'
+import { pageFiles } from './page-table'
 
 describe('page table', () => {
   it('holds 126 distinct routes of four parts, the home tab first', () => {

@@ -32,7 +32,7 @@ export interface PageEntry {
 export const APP_NAME = 'Quorvel健康服务'
 /** The build's version name and code, kept with the page table; no page shows them. @public */
 export const APP_VERSION = { name: '1.0.0', code: 100 }
-export const ENTRY_ROUTE = 'pages/allergy/index/index'
+export { ENTRY_ROUTE } from './entry-route'
 
 export const WINDOW_DEFAULTS = {
   titleBarTextStyle: 'black' as const,

@@ -2,7 +2,12 @@
 // endpoint, method, body encoding, how an accepted reply is read into a typed value, and what a
 // refusal or the lack of a reply shows the user. Pages get an `Outcome` and never read `err_code`.
 
-import { apiUpload, callApi, isSuccess, log, replyMessage, toast, type ApiOptions, type HttpMethod } from '@/shell'
+// The platform's modules one by one, not the shell as a whole: the app's first script sends the
+// template request through here, before the rest of the shell (and Vue) has arrived.
+import { apiUpload, callApi, isSuccess, replyMessage, type ApiOptions } from '@/shell/api'
+import type { HttpMethod } from '@/shell/http'
+import { log } from '@/shell/log'
+import { toast } from '@/shell/toast'
 
 /** A reply as it arrived: an object whose fields may be of any type. */
 export type Reply = Record<string, unknown> & { err_code?: unknown; msg?: unknown; data?: unknown }

@@ -1,6 +1,8 @@
 // What runs once when the app starts: the update check, removal of the template caches (every
 // launch fetches the organisation template again), registration of the push client id and the
-// two push listeners. Then "App Show"/"App Hide" on every change of visibility.
+// two push listeners. Then "App Show"/"App Hide" on every change of visibility. Opening on the
+// home tab, the app's first script has already asked for the template (src/app/home-request.ts):
+// that request stores nothing, and the home page takes its reply only once the launch has run.
 
 import {
   clearNotifications,

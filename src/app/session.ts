@@ -2,10 +2,12 @@
 // key that pages read. Values stay as the server sent them (a number stays a number, a text a
 // text); the readers apply the loose tests of stored values once, so that pages never do.
 
-import { getStorage, getStorageText, log, removeStorage, removeStorageKeys, setStorage } from '@/shell'
+// The platform's modules one by one, not the shell as a whole: the app's first script reads the
+// stored template id through here, before the rest of the shell has arrived.
+import { getStorage, getStorageText, removeStorage, removeStorageKeys, setStorage } from '@/shell/storage'
+import { log } from '@/shell/log'
 import type { InvitationOutcome } from '@/lib/invitation'
-import { raisedCounter } from '@/lib/service-request'
-import { isMemberLevel, isSet } from '@/lib/stored'
+import { isMemberLevel, isSet, raisedCounter } from '@/lib/stored'
 import { DEFAULT_TEMPLATE_ID } from './template'
 
 const ORG_KEYS = ['org_name', 'org_icon', 'org_icon_member', 'org_post', 'org_share_post'] as const
@@ -109,6 +111,12 @@ export function templateIdOrDefault(): StoredValue {
 export function templateIdInForce(): StoredValue {
   if (!isSet(templateId())) setStorage('template_id', DEFAULT_TEMPLATE_ID)
   return templateId()
+}
+
+/** The template id in force once the home page has applied this outcome of its opening query. */
+export function templateIdAfter(outcome: InvitationOutcome): StoredValue {
+  const id = 'template_id' in outcome.store ? (outcome.store.template_id ?? '') : templateId()
+  return isSet(id) ? id : DEFAULT_TEMPLATE_ID
 }
 
 /**

@@ -1,11 +1,13 @@
 // The organisation template: its four caches, the five organisation keys written from its `org`
-// block, and the blocks of a variant (its fetch is `fetchTemplate` of src/api/template.ts). The
-// home page draws it; the sign-in pages fetch it or drop its caches.
+// block, the request sent ahead of the home page as the app opens, and the blocks of a variant (its
+// fetch is `fetchTemplate` of src/api/template.ts). The home page draws it; the sign-in pages
+// fetch it or drop its caches.
 
-import { setStorage } from '@/shell'
+import { setStorage } from '@/shell/storage'
 import { asNumber, isMemberLevel, isSet, sameValue } from '@/lib/stored'
 import { parseJsonObject } from '@/lib/json'
-import type { OrgTemplate } from '@/api/template'
+import { fetchTemplate, type OrgTemplate } from '@/api/template'
+import type { Outcome } from '@/api/client'
 
 export const DEFAULT_TEMPLATE_ID = 3
 
@@ -31,6 +33,29 @@ export function storeTemplateTexts(id: unknown, texts: OrgTemplate): void {
   const keys = templateCacheKeys(id)
   setStorage(keys.data, texts.data ?? '')
   setStorage(keys.memberData, texts.member_data ?? '')
+}
+
+// ---- The request sent as the app opens (src/app/home-request.ts) ----
+
+let launchRequest: { id: unknown; outcome: Promise<Outcome<OrgTemplate>> } | null = null
+
+/**
+ * Asks for the template while the app's code is still arriving, when the app opens on the home
+ * tab: its first showing would otherwise send the request only once it has mounted.
+ */
+export function requestTemplateAtLaunch(id: unknown): void {
+  launchRequest = { id, outcome: fetchTemplate(id) }
+}
+
+/**
+ * The outcome of that request, for the home page's first showing only: taken once, and given only
+ * for the id then in force. A link or a sign-in since the app opened may have moved it to another
+ * template, and that reply must not be drawn.
+ */
+export function takeLaunchRequest(id: unknown): Promise<Outcome<OrgTemplate>> | undefined {
+  const sent = launchRequest
+  launchRequest = null
+  return sent && sameValue(sent.id, id) ? sent.outcome : undefined
 }
 
 export function writeOrgKeys(org: OrgBlock | undefined): void {

@@ -10,7 +10,6 @@ import {
   freeChance,
   intakeProblem,
   NOTICE,
-  raisedCounter,
   readServiceRequestParam,
   serviceOrderFields,
   schemeRoute,
@@ -91,14 +90,6 @@ describe('free chance', () => {
     )
     expect(NOTICE.sentence).toBe('医疗机构会根据您提供的信息提供医疗方案，请确保您填写的信息正确、真实')
   })
-
-  it.each([
-    [1, 2],
-    ['1', 2],
-    [2, 3],
-    ['', 2],
-    [undefined, 2],
-  ])('a counter stored as %j is raised to %j', (stored, raised) => expect(raisedCounter(stored)).toBe(raised))
 
   it('raises at most one counter, the ordinary one first', () => {
     expect(counterTaken({ commonFreeFlag: true, memberFreeFlag: true })).toBe('common_free_flag')

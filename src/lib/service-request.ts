@@ -101,12 +101,6 @@ export function freeChance(input: FreeChanceInput): FreeChance {
   return chance(NOTICE.memberD)
 }
 
-/** A raised counter, always a number: a counter stored as the text "1" becomes 2, a missing one 2. */
-export function raisedCounter(stored: unknown): number {
-  const n = asNumber(stored)
-  return Number.isFinite(n) ? n + 1 : 2
-}
-
 /** The stored counter that a successful request raises: at most one. */
 export function counterTaken(form: Pick<ServiceRequestForm, 'commonFreeFlag' | 'memberFreeFlag'>): 'common_free_flag' | 'member_free_flag' | undefined {
   if (form.commonFreeFlag === true) return 'common_free_flag'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { asNumber, isMemberLevel, isSet, sameValue } from './stored'
+import { asNumber, isMemberLevel, isSet, raisedCounter, sameValue } from './stored'
 
 describe('loose tests of stored values', () => {
   it.each([
@@ -36,4 +36,12 @@ describe('loose tests of stored values', () => {
     expect(asNumber('5a')).toBeNaN()
     expect(asNumber(7)).toBe(7)
   })
+
+  it.each([
+    [1, 2],
+    ['1', 2],
+    [2, 3],
+    ['', 2],
+    [undefined, 2],
+  ])('a counter stored as %j is raised to %j', (stored, raised) => expect(raisedCounter(stored)).toBe(raised))
 })

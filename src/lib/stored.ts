@@ -30,3 +30,9 @@ export function asNumber(value: Loose): number {
 export function isMemberLevel(member: Loose): boolean {
   return isSet(member) && !sameValue(member, 1)
 }
+
+/** A raised counter, always a number: a counter stored as the text "1" becomes 2, a missing one 2. */
+export function raisedCounter(stored: Loose): number {
+  const n = asNumber(stored)
+  return Number.isFinite(n) ? n + 1 : 2
+}

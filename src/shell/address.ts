@@ -9,16 +9,7 @@
 import { ENTRY_ROUTE } from '@/pages'
 import { currentRouteText, getCurrentPages, navigateBack, onStackChange, openAt } from './router'
 import { routeTextFromHash } from './route-text'
-
-interface EntryState {
-  quorvel: 'base' | 'top'
-  routeText: string
-}
-
-function entryState(): EntryState | null {
-  const s = history.state as Partial<EntryState> | null
-  return s && (s.quorvel === 'base' || s.quorvel === 'top') && typeof s.routeText === 'string' ? (s as EntryState) : null
-}
+import { entryState, initialRouteText } from './opening'
 
 /** Query names whose values are secrets. */
 const SECRET_NAMES = new Set(['token', 'password'])
@@ -75,13 +66,6 @@ export function shareableRouteText(routeText: string): string {
 
 function hashOf(routeText: string): string {
   return '#/' + routeText
-}
-
-/** The route text the app was opened at. */
-function initialRouteText(): string {
-  const own = entryState()
-  if (own) return own.routeText
-  return routeTextFromHash(location.hash) || ENTRY_ROUTE
 }
 
 export function startAddressSync(): void {

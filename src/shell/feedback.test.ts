@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import * as vant from 'vant'
+import * as vant from 'vant/es/toast'
 import { toast } from './feedback'
 
 describe('toast', () => {

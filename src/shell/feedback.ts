@@ -1,28 +1,8 @@
-// User feedback: short toasts, modal dialogs and the loading overlay.
+// User feedback: short toasts (src/shell/toast.ts), modal dialogs and the loading overlay.
 
 import { reactive } from 'vue'
-import { showToast as vantToast } from 'vant'
-import 'vant/es/toast/style'
 
-export interface ToastOptions {
-  /** ms; 1500 unless given */
-  duration?: number
-}
-
-type ToastForm = 'text' | 'success' | 'loading'
-
-function show(type: ToastForm, text: string, options: ToastOptions = {}): void {
-  vantToast({ message: text, type, duration: options.duration ?? 1500, className: 'app-toast' })
-}
-
-/**
- * A short toast: `toast(text)` without an icon, `toast.success(text)` with the tick and
- * `toast.loading(text)` with the spinner. Each shows at once and replaces the one showing.
- */
-export const toast = Object.assign((text: string, options?: ToastOptions) => show('text', text, options), {
-  success: (text: string, options?: ToastOptions) => show('success', text, options),
-  loading: (text: string, options?: ToastOptions) => show('loading', text, options),
-})
+export { preloadToast, toast } from './toast'
 
 export interface ModalOptions {
   title?: string

@@ -5,6 +5,7 @@ export * from './log'
 export * from './http'
 export * from './api'
 export * from './feedback'
+export * from './idle'
 export * from './system'
 export * from './route-text'
 export {

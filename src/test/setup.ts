@@ -1,8 +1,11 @@
-import { afterEach, beforeEach, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, vi } from 'vitest'
 import { resetRouter } from '@/shell/router'
 import { resetSettings } from '@/shell/settings'
 import { resetBridge } from '@/shell/bridge'
-import { loadingState } from '@/shell/feedback'
+import { loadingState, preloadToast } from '@/shell/feedback'
+
+// As in the app once it is idle: a toast shows the moment it is asked for.
+beforeAll(() => preloadToast())
 
 beforeEach(() => {
   localStorage.clear()

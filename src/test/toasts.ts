@@ -1,6 +1,6 @@
 // The toasts a test's code shows, read where they reach the screen: Vant's toast.
 import { vi } from 'vitest'
-import * as vant from 'vant'
+import * as vant from 'vant/es/toast'
 
 export interface ShownToast {
   text: string

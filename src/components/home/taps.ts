@@ -3,9 +3,12 @@
 
 import { navigateTo, openCustomerService, toast, switchTab, type QueryInput } from '@/shell'
 import type { Route } from '@/pages'
-import { isLogin } from '@/app/guard'
-import { openServiceRequest } from '@/app/request-entry'
 import type { FreeCard, Layout, TypeTile } from '@/app/template'
+
+// The sign-in guard, and the sign-in calls behind it, load with the first tap that needs them: the
+// first screen doesn't wait for them.
+const guard = () => import('@/app/guard')
+const requestEntry = () => import('@/app/request-entry')
 
 const HEALTH_TAB = 'pages/allergy/health/health' satisfies Route
 const CATALOGUE = 'pages/service/index/newhealthservice' satisfies Route
@@ -79,10 +82,12 @@ export function openTarget(target: HomeTarget): void {
   if (!target) return
   switch (target.kind) {
     case 'request':
-      return openServiceRequest()
+      return void requestEntry().then((m) => m.openServiceRequest())
     case 'healthTab':
-      if (!target.guarded || isLogin()) void switchTab(HEALTH_TAB)
-      return
+      if (!target.guarded) return void switchTab(HEALTH_TAB)
+      return void guard().then((m) => {
+        if (m.isLogin()) void switchTab(HEALTH_TAB)
+      })
     case 'page':
       return void navigateTo(target.route, target.query)
     case 'intro':
