@@ -6,10 +6,8 @@
 // address comes back percent-encoded; the address itself is read only when the app is opened
 // from it (at launch, or when an address is typed or a link followed).
 
-import { ENTRY_ROUTE } from '@/pages'
 import { currentRouteText, getCurrentPages, navigateBack, onStackChange, openAt } from './router'
-import { routeTextFromHash } from './route-text'
-import { entryState, initialRouteText } from './opening'
+import { addressRouteText, entryState, initialRouteText } from './opening'
 
 /** Query names whose values are secrets. */
 const SECRET_NAMES = new Set(['token', 'password'])
@@ -96,7 +94,7 @@ export function startAddressSync(): void {
   window.addEventListener('popstate', () => {
     if (!entryState()) {
       // The address was changed by hand (or a link on this page was followed): open what it names.
-      arrive(routeTextFromHash(location.hash) || ENTRY_ROUTE)
+      arrive(addressRouteText())
       return
     }
     // Any entry of ours other than the top one (the base entry, or an entry left from before an

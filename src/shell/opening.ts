@@ -15,9 +15,12 @@ export function entryState(): EntryState | null {
   return s && (s.quorvel === 'base' || s.quorvel === 'top') && typeof s.routeText === 'string' ? (s as EntryState) : null
 }
 
+/** The route text the address names; the home tab for an address that names none. */
+export function addressRouteText(): string {
+  return routeTextFromHash(location.hash) || ENTRY_ROUTE
+}
+
 /** The route text the app was opened at. */
 export function initialRouteText(): string {
-  const own = entryState()
-  if (own) return own.routeText
-  return routeTextFromHash(location.hash) || ENTRY_ROUTE
+  return entryState()?.routeText ?? addressRouteText()
 }
