@@ -89,6 +89,8 @@ test.describe('health articles', () => {
   test('news5 to news8 set their own bar titles; news1 keeps "健康资讯" with a low first picture', async ({ page, openApp, demo }) => {
     await openApp('pages/allergy/news/news1')
     await expect(titleBar(page)).toHaveText('健康资讯')
+    // the title bar comes before the page's own code has drawn the article
+    await expect(column(page).locator('.content-picture')).toHaveCount(3)
     const boxes = await column(page)
       .locator('.content-picture')
       .evaluateAll((els) => els.map((e) => [e.getBoundingClientRect().width, e.getBoundingClientRect().height]))
