@@ -44,14 +44,19 @@ export function storeResetSession(query: ResetQuery, reply: SetPasswordReply): v
   setStorage('inv', reply.inv_grandpa)
 }
 
+export const ACCOUNT_MISSING = '缺少账号信息，请重新登录'
+
 /**
  * Whether a page that acts for the account a sign-in handed to it has that account's values. They
  * come only with the app's own navigation: opened from an address or reopened by a reload, the page
- * says so and does nothing.
+ * has none of them.
  */
-export function hasAccountHandoff(...values: string[]): boolean {
-  if (values.every((value) => value !== '')) return true
-  toast('缺少账号信息，请重新登录')
+export const hasAccountValues = (...values: string[]): boolean => values.every((value) => value !== '')
+
+/** The same before a request, saying so when the values are missing. */
+export function checkAccountHandoff(...values: string[]): boolean {
+  if (hasAccountValues(...values)) return true
+  toast(ACCOUNT_MISSING)
   return false
 }
 
