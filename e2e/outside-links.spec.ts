@@ -3,6 +3,7 @@
 // with a second site of its own, and then the same page through the app's own flow.
 import type { Locator, Page } from '@playwright/test'
 import { expect, historyRouteText, requestsTo, test, toast, topLayer, topRoute } from './fixtures'
+import { button, field, openBindingAsNewWechatUser } from './account-steps'
 
 const VICTIM = '13800000000'
 const ATTACKER = '13900000000'
@@ -46,9 +47,6 @@ async function expectAccountMissing(page: Page) {
   await expect(alert).toHaveText(MISSING)
   await expectReadable(alert)
 }
-
-const field = (page: Page, label: string) => topLayer(page).getByLabel(label, { exact: true })
-const button = (page: Page, name: string) => topLayer(page).getByRole('button', { name, exact: true })
 
 test.describe('account handoffs from an address', () => {
   test('a typed WeChat binding link with the attacker’s waiting account binds nothing and sends no code', async ({ page, openApp, sessionOf, demo }) => {
@@ -125,13 +123,7 @@ test.describe('account handoffs from an address', () => {
   })
 
   test('a binding page the app opened keeps no account in the address, and after a reload binds nothing', async ({ page, openApp }) => {
-    await page.addInitScript(() => {
-      window.QuorvelNative = { methods: ['wechat.login'], invoke: () => ({ openId: 'wx-reload', unionId: '', nickName: '微信用户', avatarUrl: '' }) }
-    })
-    await openApp('pages/allergy/login/login')
-    await button(page, '微信登录').click()
-    await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
-    await expect(topLayer(page)).toHaveAttribute('data-route', 'pages/allergy/mine/bindPhone')
+    await openBindingAsNewWechatUser(page, openApp, 'wx-reload')
     expect(await page.evaluate(() => location.hash)).toBe('#/pages/allergy/mine/bindPhone')
     expect(await historyRouteText(page)).toBe('pages/allergy/mine/bindPhone')
     // opened by the app, it has its account
@@ -171,7 +163,7 @@ test.describe('framed sites', () => {
       const tab = await opened
       await expect(tab.getByRole('heading')).toHaveText('登录已过期')
       expect(tab.url()).toBe(EVIL)
-      expect(await tab.evaluate(() => window.opener)).toBeNull()
+      expect(await tab.evaluate(() => window.opener === null)).toBe(true)
       expect(await topRoute(page)).toBe(route)
     })
   }
