@@ -127,8 +127,8 @@ test('a new WeChat user binds a number first and is signed in by the next WeChat
   expect(flag).toBe(2)
   await expect(toast(page)).toHaveText('尚未绑定手机号')
   await expect(topLayer(page)).toHaveAttribute('data-route', 'pages/allergy/mine/bindPhone')
-  // The page gets the token in its query; the address bar and the history never show it.
-  expect(await page.evaluate(() => location.hash)).toBe(`#/pages/allergy/mine/bindPhone?uuid=${uuid}`)
+  // The page gets the account and its token in its query; the address bar and the history never show them.
+  expect(await page.evaluate(() => location.hash)).toBe('#/pages/allergy/mine/bindPhone')
   expect(await storageOf(page, 'uuid')).toBeUndefined()
   expect(await storageOf(page, 'token')).toBeUndefined()
 

@@ -21,14 +21,18 @@ test('an address with an escape of its own reaches the partner web view intact, 
   await expect(topLayer(page).locator('iframe')).toHaveAttribute('src', address)
 })
 
-test('a news page of another site loads in the news host, with the way to open it on its own', async ({ page, openApp }) => {
+test('a news page of another site, from the news list, loads in the news host, with the way to open it on its own', async ({ page, openApp }) => {
   const address = 'https://news.example/article%201?from=app'
   const served: string[] = []
   await page.route('https://news.example/**', (route) => {
     served.push(route.request().url())
     return route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<h1>春季过敏防护</h1>' })
   })
-  await openApp(`pages/allergy/news/webview?data=${encodeURIComponent(address)}`)
+  await page.route('**/health/news/get/list', (route) =>
+    route.fulfill({ json: { err_code: 1, data: [{ id: 9, name: '春季过敏防护', photo: '', update_time: 1710072000, url: address }] } }),
+  )
+  await openApp('pages/allergy/health/health')
+  await topLayer(page).getByText('春季过敏防护').click()
   await expect(topLayer(page).locator('.title-bar__title')).toHaveText('健康资讯')
   await expect(page.frameLocator('.page-layer:visible iframe').getByRole('heading')).toHaveText('春季过敏防护')
   expect(served).toEqual([address])

@@ -27,6 +27,11 @@ export interface PageEntry {
   hideKeyboardBar?: boolean
   /** the page offers the app's share of the stored codes (a page may offer its own instead) */
   share?: boolean
+  /**
+   * query names the page takes only from the app's own navigation: an opening from an address
+   * (typed, followed, or reopened by a reload) drops them, and the address never shows them
+   */
+  inAppOnly?: readonly string[]
 }
 
 export const APP_NAME = 'Quorvel健康服务'
@@ -67,20 +72,26 @@ export const MENU_BUTTON_NAV_ROUTES: readonly string[] = [
   'pages/allergy/copy/modifyservice',
 ]
 
+// Values that name an account or carry its session. In a browser anyone can write a link to any
+// page, so a page that acts for an account takes them only from the app's own navigation.
+const ACCOUNT_VALUES = ['uuid', 'token', 'member', 'member_begin', 'member_end', 'common_free_flag', 'member_free_flag'] as const
+// The same where `uuid` names a person's health file, which the server checks against the session.
+const SESSION_VALUES = ACCOUNT_VALUES.filter((name) => name !== 'uuid')
+
 const TABLE = [
   // pages/allergy/index/
   { route: 'pages/allergy/index/index', title: '', tab: true, ownTitleBar: true, share: true },
 
   // pages/allergy/login/
-  { route: 'pages/allergy/login/register', title: '', titleBarColor: colours.surface },
+  { route: 'pages/allergy/login/register', title: '', titleBarColor: colours.surface, inAppOnly: ACCOUNT_VALUES },
   { route: 'pages/allergy/login/useragree', title: '', titleOnOpen: true },
-  { route: 'pages/allergy/login/forget', title: '', ownTitleBar: true },
-  { route: 'pages/allergy/login/resetpassword', title: '重置密码' },
-  { route: 'pages/allergy/login/login', title: '', ownTitleBar: true },
-  { route: 'pages/allergy/login/logindashi', title: '', ownTitleBar: true },
+  { route: 'pages/allergy/login/forget', title: '', ownTitleBar: true, inAppOnly: ACCOUNT_VALUES },
+  { route: 'pages/allergy/login/resetpassword', title: '重置密码', inAppOnly: ACCOUNT_VALUES },
+  { route: 'pages/allergy/login/login', title: '', ownTitleBar: true, inAppOnly: ACCOUNT_VALUES },
+  { route: 'pages/allergy/login/logindashi', title: '', ownTitleBar: true, inAppOnly: ACCOUNT_VALUES },
   { route: 'pages/allergy/login/agreement', title: '', titleOnOpen: true },
   { route: 'pages/allergy/login/versionupdate', title: '版本更新指南' },
-  { route: 'pages/allergy/login/wechatBindPhone', title: '', ownTitleBar: true },
+  { route: 'pages/allergy/login/wechatBindPhone', title: '', ownTitleBar: true, inAppOnly: ACCOUNT_VALUES },
 
   // pages/allergy/health/
   { route: 'pages/allergy/health/addglu', title: '血糖', ownTitleBar: true },
@@ -118,7 +129,7 @@ const TABLE = [
   { route: 'pages/allergy/mine/realname', title: '实名认证', share: true },
   { route: 'pages/allergy/mine/addaddress', title: '添加地址', share: true },
   { route: 'pages/allergy/mine/address', title: '我的地址', share: true },
-  { route: 'pages/allergy/mine/identify', title: '认证中心', share: true },
+  { route: 'pages/allergy/mine/identify', title: '认证中心', share: true, inAppOnly: SESSION_VALUES },
   { route: 'pages/allergy/mine/healthkefu', title: '联系我们', share: true },
   { route: 'pages/allergy/mine/list', title: '', ownTitleBar: true, share: true },
   { route: 'pages/allergy/mine/loadavatar', title: '头像裁剪' },
@@ -128,7 +139,7 @@ const TABLE = [
   { route: 'pages/allergy/mine/memberright', title: '会员权益和等级规则', share: true },
   { route: 'pages/allergy/mine/viprecord', title: '会员开通记录' },
   { route: 'pages/allergy/mine/paytype', title: '支付方式', share: true },
-  { route: 'pages/allergy/mine/bindPhone', title: '手机绑定' },
+  { route: 'pages/allergy/mine/bindPhone', title: '手机绑定', inAppOnly: ACCOUNT_VALUES },
   { route: 'pages/allergy/mine/account', title: '账户安全', titleBarColor: colours.surface },
 
   // pages/allergy/promotion/

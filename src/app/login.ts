@@ -1,7 +1,7 @@
 // What every sign-in shares: the session keys it writes, the pages it leads to, and the sign-in
 // page's fetch of the account's organisation template.
 
-import { log, navigateTo, setStorage } from '@/shell'
+import { log, navigateTo, setStorage, toast } from '@/shell'
 import type { Route } from '@/pages'
 import { parseJsonObject } from '@/lib/json'
 import { isSet } from '@/lib/stored'
@@ -42,6 +42,22 @@ export function storeResetSession(query: ResetQuery, reply: SetPasswordReply): v
   for (const key of RESET_QUERY_KEYS) setStorage(key, query[key])
   setStorage('template_id', reply.template_id)
   setStorage('inv', reply.inv_grandpa)
+}
+
+export const ACCOUNT_MISSING = '缺少账号信息，请重新登录'
+
+/**
+ * Whether a page that acts for the account a sign-in handed to it has that account's values. They
+ * come only with the app's own navigation: opened from an address or reopened by a reload, the page
+ * has none of them.
+ */
+export const hasAccountValues = (...values: string[]): boolean => values.every((value) => value !== '')
+
+/** The same before a request, saying so when the values are missing. */
+export function checkAccountHandoff(...values: string[]): boolean {
+  if (hasAccountValues(...values)) return true
+  toast(ACCOUNT_MISSING)
+  return false
 }
 
 function raw(value: string | number | null | undefined): string {

@@ -33,6 +33,43 @@ describe('webViewAddress', () => {
     expect(webViewAddress(data).state).toBe('refused')
   })
 
+  describe('from outside the app, frames only the sites it knows', () => {
+    const known = ['https://api.example', 'http://partner.example:8080']
+    it.each([
+      ['a known origin', 'https://api.example/news/1', { state: 'ready', url: 'https://api.example/news/1' }],
+      ['a known origin with its port', 'http://partner.example:8080/#/a?b=1', { state: 'ready', url: 'http://partner.example:8080/#/a?b=1' }],
+      [
+        'a known host on another port',
+        'http://partner.example:8081/',
+        { state: 'elsewhere', url: 'http://partner.example:8081/', host: 'partner.example:8081' },
+      ],
+      ['a known host on another scheme', 'http://api.example/', { state: 'elsewhere', url: 'http://api.example/', host: 'api.example' }],
+      [
+        'a look-alike subdomain',
+        'https://api.example.evil.example/x',
+        { state: 'elsewhere', url: 'https://api.example.evil.example/x', host: 'api.example.evil.example' },
+      ],
+      [
+        'a user part in front of a foreign host',
+        'https://api.example@evil.example/',
+        { state: 'elsewhere', url: 'https://api.example@evil.example/', host: 'evil.example' },
+      ],
+      [
+        'a host in another script, shown as the browser reaches it',
+        'https://аpi.example/',
+        { state: 'elsewhere', url: 'https://аpi.example/', host: 'xn--pi-6kc.example' },
+      ],
+    ])('%s', (_what, address, expected) => {
+      expect(webViewAddress(encodeURIComponent(address), known)).toEqual(expected)
+      // the same address passed by the app itself frames as before
+      expect(webViewAddress(encodeURIComponent(address)).state).toBe('ready')
+    })
+
+    it('still refuses what no host loads', () => {
+      expect(webViewAddress(encodeURIComponent('javascript:alert(1)'), known).state).toBe('refused')
+    })
+  })
+
   it.each([[undefined], ['']])('shows nothing for %j', (data) => {
     expect(webViewAddress(data)).toEqual({ state: 'empty' })
   })

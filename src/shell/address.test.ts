@@ -6,9 +6,12 @@ const file = encodeURIComponent(JSON.stringify({ uuid: 'doc-1', name: '张伟', 
 describe('the address bar holds no secret, no record and no personal number', () => {
   it.each([
     // secrets
-    ['pages/allergy/mine/bindPhone?uuid=u1&token=abc', 'pages/allergy/mine/bindPhone?uuid=u1'],
-    ['pages/allergy/login/resetpassword?token=abc&uuid=u1&member=1', 'pages/allergy/login/resetpassword?uuid=u1&member=1'],
-    ['pages/allergy/login/resetpassword?token=abc', 'pages/allergy/login/resetpassword'],
+    ['pages/allergy/copy/servicedetail?token=abc&password=p&order_id=FW1', 'pages/allergy/copy/servicedetail?order_id=FW1'],
+    // account values of a handoff page, which an opening from the address would drop; a file id stays
+    ['pages/allergy/mine/bindPhone?uuid=u1&token=abc', 'pages/allergy/mine/bindPhone'],
+    ['pages/allergy/login/resetpassword?token=abc&uuid=u1&member=1&invitation_code=Q1', 'pages/allergy/login/resetpassword?invitation_code=Q1'],
+    ['pages/allergy/mine/identify?uuid=doc-1&member=2', 'pages/allergy/mine/identify?uuid=doc-1'],
+    ['pages/allergy/health/file?uuid=doc-1&member=2', 'pages/allergy/health/file?uuid=doc-1&member=2'],
     ['pages/allergy/news/undue?my_token_like=1', 'pages/allergy/news/undue?my_token_like=1'],
     // records handed to the next page, percent-encoded or as written
     [`pages/allergy/health/healthfiles?data=${file}`, 'pages/allergy/health/healthfiles'],

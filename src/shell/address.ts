@@ -6,6 +6,7 @@
 // address comes back percent-encoded; the address itself is read only when the app is opened
 // from it (at launch, or when an address is typed or a link followed).
 
+import { findPage } from '@/pages'
 import { currentRouteText, getCurrentPages, navigateBack, onStackChange, openAt } from './router'
 import { addressRouteText, entryState, initialRouteText } from './opening'
 
@@ -46,10 +47,14 @@ function carriesRecord(value: string): boolean {
   return isJsonRecord(text) || isJsonRecord(value) || PERSONAL_NUMBER.test(text)
 }
 
-/** The route text as the address and the history keep it: without secrets, records and personal numbers. */
+/**
+ * The route text as the address and the history keep it: without secrets, records and personal
+ * numbers, nor the values its page takes only from the app (an opening from the address drops them).
+ */
 export function shareableRouteText(routeText: string): string {
   const at = routeText.indexOf('?')
   if (at < 0) return routeText
+  const inAppOnly = findPage(routeText.slice(0, at))?.inAppOnly ?? []
   const kept = routeText
     .slice(at + 1)
     .split('&')
@@ -57,7 +62,7 @@ export function shareableRouteText(routeText: string): string {
       if (!pair) return false
       const eq = pair.indexOf('=')
       const name = eq < 0 ? pair : pair.slice(0, eq)
-      return !SECRET_NAMES.has(name) && !carriesRecord(eq < 0 ? '' : pair.slice(eq + 1))
+      return !SECRET_NAMES.has(name) && !inAppOnly.includes(name) && !carriesRecord(eq < 0 ? '' : pair.slice(eq + 1))
     })
   return kept.length ? `${routeText.slice(0, at)}?${kept.join('&')}` : routeText.slice(0, at)
 }

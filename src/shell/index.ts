@@ -20,6 +20,7 @@ export {
   onHandBack,
   usePage,
   type PageInstance,
+  type PageOpening,
   type ShareDescriptor,
   type ShareEvent,
 } from './page'
@@ -40,4 +41,5 @@ export * from './update'
 export * from './providers'
 export * from './payment'
 export * from './media'
+export * from './web-page'
 export { hasNative, type WeChatProfile, type AppleProfile, type PaymentOutcome } from './bridge'

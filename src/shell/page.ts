@@ -38,6 +38,12 @@ interface PageHooks {
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface HandBackTypes {}
 
+/**
+ * How a page was opened: by the app's own navigation, or from an address (typed, a link followed,
+ * or reopened by a reload), whose query anyone may have written.
+ */
+export type PageOpening = 'app' | 'address'
+
 export interface PageInstance {
   readonly id: number
   readonly route: string
@@ -46,6 +52,7 @@ export interface PageInstance {
   /** the query split into names and values, values as written */
   readonly query: PageQuery
   readonly entry: PageEntry
+  readonly opening: PageOpening
   readonly title: Ref<string>
   readonly visible: Ref<boolean>
   readonly refreshing: Ref<boolean>
@@ -59,13 +66,14 @@ export interface PageInstance {
 
 let nextId = 1
 
-export function createPageInstance(entry: PageEntry, queryText: string, query: PageQuery): PageInstance {
+export function createPageInstance(entry: PageEntry, queryText: string, query: PageQuery, opening: PageOpening = 'app'): PageInstance {
   return markRaw({
     id: nextId++,
     route: entry.route,
     queryText,
     query,
     entry,
+    opening,
     title: ref(entry.title),
     visible: ref(false),
     refreshing: ref(false),

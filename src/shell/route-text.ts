@@ -39,6 +39,18 @@ export function splitQuery(queryText: string): PageQuery {
   return query
 }
 
+/** The query text without the pairs of these names, the rest as written. */
+export function withoutNames(queryText: string, names: readonly string[]): string {
+  if (!queryText || names.length === 0) return queryText
+  return queryText
+    .split('&')
+    .filter((pair) => {
+      const at = pair.indexOf('=')
+      return pair !== '' && !names.includes(at < 0 ? pair : pair.slice(0, at))
+    })
+    .join('&')
+}
+
 /** Splits a route text ("pages/…?a=b", with or without a leading "/") into route and query, values as written. */
 export function parseRouteText(text: string): RouteText {
   const at = text.indexOf('?')

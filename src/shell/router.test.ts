@@ -81,6 +81,25 @@ describe('page stack', () => {
     expect(routes()).toEqual(['pages/allergy/index/index'])
   })
 
+  it('keeps the account values of a handoff page only when the app opened it', async () => {
+    const handoff = 'uuid=u1&token=t1&member=1&member_begin=b&member_end=e&common_free_flag=1&member_free_flag=0&invitation_code=Q1'
+    openAt(`pages/allergy/login/resetpassword?${handoff}`)
+    expect(topPage.value).toMatchObject({ opening: 'address', queryText: 'invitation_code=Q1', query: { invitation_code: 'Q1' } })
+    expect(getCurrentPages()[0].opening).toBe('app')
+
+    await navigateTo('pages/allergy/mine/bindPhone', { uuid: 'u1', token: 't1' })
+    expect(topPage.value).toMatchObject({ opening: 'app', query: { uuid: 'u1', token: 't1' } })
+    // a page handing on its own query from an address passes that on
+    await navigateTo('pages/allergy/mine/bindPhone', { uuid: 'u1', token: 't1', x: 1 }, 'address')
+    expect(topPage.value).toMatchObject({ opening: 'address', queryText: 'x=1' })
+
+    // a file id elsewhere, and on the identity page, keeps working from an address
+    openAt('pages/allergy/mine/identify?uuid=doc-1&token=t1&member=1')
+    expect(topPage.value?.query).toEqual({ uuid: 'doc-1' })
+    openAt('pages/allergy/health/file?uuid=doc-1&member=1')
+    expect(topPage.value?.query).toEqual({ uuid: 'doc-1', member: '1' })
+  })
+
   it('opens a tab route pushed by mistake as a tab switch', async () => {
     openAt('pages/allergy/login/login')
     await navigateTo('pages/allergy/health/health')

@@ -3,9 +3,9 @@
 // alive, with their state, until the stack is restarted.
 
 import { computed, shallowReactive } from 'vue'
-import { APP_NAME, ENTRY_ROUTE, findPage, type Route } from '@/pages'
-import { createPageInstance, pageUnloaded, setPageVisible, type HandBackTypes, type PageInstance } from './page'
-import { parseRouteText, queryTextOf, routeTextOf, splitQuery, type QueryInput } from './route-text'
+import { APP_NAME, ENTRY_ROUTE, findPage, type PageEntry, type Route } from '@/pages'
+import { createPageInstance, pageUnloaded, setPageVisible, type HandBackTypes, type PageInstance, type PageOpening } from './page'
+import { parseRouteText, queryTextOf, routeTextOf, splitQuery, withoutNames, type QueryInput } from './route-text'
 
 interface RouterState {
   stack: PageInstance[]
@@ -44,8 +44,16 @@ class RouteError extends Error {}
 function entryFor(route: Route, query?: QueryInput) {
   const entry = findPage(route)
   if (!entry) throw new RouteError(`no page for route "${route}"`)
-  const queryText = query ? queryTextOf(query) : ''
-  return { entry, text: { route, queryText, query: splitQuery(queryText) } }
+  return { entry, queryText: query ? queryTextOf(query) : '' }
+}
+
+/**
+ * A new page. Opened from an address, it goes without the values its entry takes only from the
+ * app's own navigation: the one place where a link from outside is kept from acting for an account.
+ */
+function newPage(entry: PageEntry, queryText: string, opening: PageOpening = 'app'): PageInstance {
+  const taken = opening === 'address' ? withoutNames(queryText, entry.inAppOnly ?? []) : queryText
+  return createPageInstance(entry, taken, splitQuery(taken), opening)
 }
 
 function commit(stack: PageInstance[], tabs: PageInstance[] = state.tabs): void {
@@ -61,10 +69,10 @@ function commit(stack: PageInstance[], tabs: PageInstance[] = state.tabs): void 
   for (const fn of listeners) fn()
 }
 
-function tabInstance(route: string, queryText = '', query = {}): PageInstance {
+function tabInstance(route: string, queryText = '', opening: PageOpening = 'app'): PageInstance {
   const live = state.tabs.find((p) => p.route === route)
   if (live) return live
-  const page = createPageInstance(findPage(route)!, queryText, query)
+  const page = newPage(findPage(route)!, queryText, opening)
   state.tabs = [...state.tabs, page]
   return page
 }
@@ -79,12 +87,15 @@ function run(fn: () => void): Promise<void> {
   }
 }
 
-/** Opens a page on top of the stack. A tab route switches to that tab. */
-export function navigateTo(route: Route, query?: QueryInput): Promise<void> {
+/**
+ * Opens a page on top of the stack. A tab route switches to that tab. A page that hands on values
+ * of its own query passes its own `opening`, so that what came from an address stays outside input.
+ */
+export function navigateTo(route: Route, query?: QueryInput, opening: PageOpening = 'app'): Promise<void> {
   return run(() => {
-    const { entry, text } = entryFor(route, query)
+    const { entry, queryText } = entryFor(route, query)
     if (entry.tab) return void switchTabTo(entry.route)
-    commit([...state.stack, createPageInstance(entry, text.queryText, text.query)])
+    commit([...state.stack, newPage(entry, queryText, opening)])
   })
 }
 
@@ -97,17 +108,17 @@ export function pushRouteText(routeText: string): Promise<void> {
     const text = parseRouteText(routeText)
     const entry = findPage(text.route)
     if (!entry) throw new RouteError(`no page for route "${text.route}"`)
-    commit([...state.stack, createPageInstance(entry, text.queryText, text.query)])
+    commit([...state.stack, newPage(entry, text.queryText)])
   })
 }
 
 /** Closes the top page and opens the route in its place. */
 export function redirectTo(route: Route, query?: QueryInput): Promise<void> {
   return run(() => {
-    const { entry, text } = entryFor(route, query)
+    const { entry, queryText } = entryFor(route, query)
     if (entry.tab) return void switchTabTo(entry.route)
     const below = state.stack.length > 0 && !state.stack[state.stack.length - 1].entry.tab ? state.stack.slice(0, -1) : state.stack
-    commit([...below, createPageInstance(entry, text.queryText, text.query)])
+    commit([...below, newPage(entry, queryText)])
   })
 }
 
@@ -136,30 +147,29 @@ export function switchTab(route: Route): Promise<void> {
 /** Closes every page, the tabs included, and opens the route as the only page. */
 export function reLaunch(route: Route, query?: QueryInput): Promise<void> {
   return run(() => {
-    const { entry, text } = entryFor(route, query)
-    const page = createPageInstance(entry, text.queryText, text.query)
+    const { entry, queryText } = entryFor(route, query)
+    const page = newPage(entry, queryText)
     commit([page], entry.tab ? [page] : [])
   })
 }
 
 /**
- * Opens the app at a route text, as when it is opened from an address: a tab route opens that tab
- * with its query; any other page opens above the home tab, so that going back leads home.
+ * Opens the app at a route text from an address (typed, a link followed, or a reload): a tab route
+ * opens that tab with its query; any other page opens above the home tab, so that going back leads
+ * home. The page it names is opened from the address.
  */
 export function openAt(routeText: string): void {
   const text = parseRouteText(routeText)
   const entry = findPage(text.route) ?? findPage(ENTRY_ROUTE)!
-  const known = entry.route === text.route
-  const queryText = known ? text.queryText : ''
-  const query = known ? text.query : {}
+  const queryText = entry.route === text.route ? text.queryText : ''
   for (const p of [...state.stack, ...state.tabs]) pageUnloaded(p)
   state.stack = []
   state.tabs = []
   if (entry.tab) {
-    commit([tabInstance(entry.route, queryText, query)])
+    commit([tabInstance(entry.route, queryText, 'address')])
   } else {
     const home = tabInstance(ENTRY_ROUTE)
-    commit([home, createPageInstance(entry, queryText, query)])
+    commit([home, newPage(entry, queryText, 'address')])
   }
 }
 

@@ -75,6 +75,18 @@ export function resetSettings(): void {
   current = null
 }
 
+/** The origins of the servers the app is set up for and of the partner site. */
+export function knownOrigins(): string[] {
+  const { SERVER, CONFIGSERVER, SERVERSTATIC, PARTNER_SITE } = settings()
+  return [SERVER, CONFIGSERVER, SERVERSTATIC, PARTNER_SITE].flatMap((address) => {
+    try {
+      return [new URL(address).origin]
+    } catch {
+      return []
+    }
+  })
+}
+
 /** Address of a picture on the static-asset server, from its path below the server's root. */
 export function staticAsset(path: string): string {
   const root = settings().SERVERSTATIC.replace(/assets\/healthmanage\/?$/, '')

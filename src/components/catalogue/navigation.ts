@@ -1,5 +1,5 @@
 // Where the tiles of the catalogues lead: the introduction page first, or the partner page itself.
-import { navigateTo, settings } from '@/shell'
+import { navigateTo, settings, type PageOpening } from '@/shell'
 import type { CatalogueEntry } from '@/content/catalogue'
 import { partnerSiteUrl } from '@/lib/partner-site'
 
@@ -13,9 +13,9 @@ export function openIntroduction(entry: CatalogueEntry): void {
   void navigateTo('pages/allergy/news/undue', { url: tileUrl(entry), name: entry.name })
 }
 
-/** A web address in the partner-page host. */
-export function openPartnerHost(address: string): void {
-  void navigateTo('pages/allergy/news/hospital', { data: address })
+/** A web address in the partner-page host; `opening` is that of the page the address came with. */
+export function openPartnerHost(address: string, opening: PageOpening = 'app'): void {
+  void navigateTo('pages/allergy/news/hospital', { data: address }, opening)
 }
 
 /** The tile's partner page in the partner-page host. */
