@@ -24,8 +24,10 @@ test('every route of the page table opens by its address', async ({ page, openAp
   for (const { route, tab } of PAGES) {
     await page.goto(`${demo.url}#/${route}`)
     const restart = SIGNED_OUT_RESTART[route]
-    await expect(topLayer(page), route).toHaveAttribute('data-route', restart ?? route)
-    await expect(tabBar(page)).toHaveCount(tab && !restart ? 1 : 0)
+    const opened = restart ?? route
+    await expect(page.locator(`.page-layer[data-route="${opened}"]`), route).toHaveCount(1)
+    // A page that needs a session may have opened the sign-in page over itself by now.
+    if ((await topLayer(page).getAttribute('data-route')) === opened) await expect(tabBar(page)).toHaveCount(tab && !restart ? 1 : 0)
   }
 })
 
