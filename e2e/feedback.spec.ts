@@ -2,11 +2,13 @@
 // at (each toast, dialog and loading overlay readable, whatever order its styles arrived in); and
 // a server that never answers never keeps the user on the page that waits for it.
 import type { Page } from '@playwright/test'
-import { dialog, expect, expectToast, holdTemplateRequests, test, toast, topLayer } from './fixtures'
+import { dialog, expect, expectToast, holdTemplateRequests, tabBar, test, toast, topLayer } from './fixtures'
 import { expectReadable, legibility } from './readable'
+import { touchTarget } from './touch'
 
 const HOME = 'pages/allergy/index/index'
 const MEMBER = '13900000000'
+const ORDINARY = '13800000000'
 
 /** The home tab drawn, with the menu a signed-out user taps first. */
 async function openHome(page: Page, open: () => Promise<void>) {
@@ -108,5 +110,56 @@ test.describe('readable from the first tap', () => {
     await toast(page).evaluate((el) => el.setAttribute('style', `${el.getAttribute('style')}; transition: none; background: #fff`))
     const seen = await legibility(toast(page), toast(page).locator('.van-toast__text'))
     expect(seen.contrast).toBe(1)
+  })
+})
+
+test.describe('a server that never answers', () => {
+  /** Every call to the API and configuration servers from now on waits, never answered. */
+  async function silence(page: Page) {
+    await page.route(/\/(health|config)\//, () => {})
+  }
+
+  test('the "大使" tab waits under its overlay, and another tab opens at once, without it', async ({ page, openApp, sessionOf }) => {
+    await silence(page)
+    await openApp('pages/allergy/promotion/promotion', sessionOf(ORDINARY))
+    await expect(page.locator('.loading-overlay')).toHaveText('加载中')
+    // the page itself stays held while it waits; the tab bar does not
+    expect(await touchTarget(topLayer(page).getByRole('button', { name: '立即邀请好友' }))).toEqual({ width: 0, height: 0 })
+    await tabBar(page).getByRole('tab', { name: '我的' }).click()
+    await expect(topLayer(page)).toHaveAttribute('data-route', 'pages/allergy/mine/mine', { timeout: 1_000 })
+    await expect(page.locator('.loading-overlay')).toHaveCount(0)
+  })
+
+  test('the home tab waits under its overlay, and another tab opens at once, without it', async ({ page, openApp }) => {
+    await silence(page)
+    await openApp(HOME)
+    await expect(page.locator('.loading-overlay')).toHaveText('加载中')
+    await tabBar(page).getByRole('tab', { name: '健康' }).click()
+    await expect(topLayer(page)).toHaveAttribute('data-route', 'pages/allergy/health/health', { timeout: 1_000 })
+    await expect(page.locator('.loading-overlay')).toHaveCount(0)
+  })
+
+  test('the back arrow of the system title bar leaves a waiting page at once', async ({ page, openApp, sessionOf }) => {
+    await silence(page)
+    await page.route('**/assets/**', () => {})
+    await openApp('pages/allergy/promotion/mycode', sessionOf(ORDINARY))
+    await expect(page.locator('.loading-overlay')).toHaveText('专属海报绘制中...')
+    await topLayer(page).locator('.title-bar').getByRole('button', { name: '返回' }).click()
+    await expect(topLayer(page)).toHaveAttribute('data-route', HOME, { timeout: 1_000 })
+    // the home tab waits for its own template, under its own overlay
+    await expect(page.locator('.loading-overlay')).not.toHaveText('专属海报绘制中...')
+  })
+
+  test('the back arrow of a page’s own title bar leaves a waiting sign-in at once', async ({ page, openApp }) => {
+    await openApp('pages/allergy/login/login')
+    await silence(page)
+    await topLayer(page).getByRole('radio', { name: '账号密码登录' }).click()
+    await topLayer(page).getByLabel('手机号码', { exact: true }).fill(ORDINARY)
+    await topLayer(page).getByLabel('密码', { exact: true }).fill('demo1234')
+    await topLayer(page).getByRole('button', { name: '登录', exact: true }).click()
+    await expect(page.locator('.loading-overlay')).toHaveText('登录中...')
+    await topLayer(page).locator('.own-title-bar').getByRole('button', { name: '返回' }).click()
+    await expect(topLayer(page)).toHaveAttribute('data-route', HOME, { timeout: 1_000 })
+    await expect(page.locator('.loading-overlay')).not.toHaveText('登录中...')
   })
 })
