@@ -1,6 +1,7 @@
-// Messages as a user meets them from the first tap after a launch, whichever page the app opened
-// at (each toast, dialog and loading overlay readable, whatever order its styles arrived in); and
-// a server that never answers never keeps the user on the page that waits for it.
+// Messages as a user meets them from the first tap after a launch on the home tab: each toast,
+// dialog and loading overlay readable, whatever order its styles arrived in (the same toast after
+// a launch on a deep page: foundation.spec.ts); and a server that never answers never keeps the
+// user on the page that waits for it.
 import type { Page } from '@playwright/test'
 import { dialog, expect, expectToast, holdTemplateRequests, tabBar, test, toast, topLayer } from './fixtures'
 import { expectReadable, legibility } from './readable'
@@ -23,13 +24,6 @@ test.describe('readable from the first tap', () => {
       .locator('[data-block="menu"]')
       .getByRole('button', { name: /获取医疗资源/ })
       .click()
-    await expectToast(page, '请登录')
-    await expect(topLayer(page)).toHaveAttribute('data-route', 'pages/allergy/login/login')
-  })
-
-  test('the same launched on a deep page', async ({ page, openApp }) => {
-    await openApp('pages/service/index/newhealthservice')
-    await topLayer(page).getByRole('button', { name: '获取医疗资源' }).click()
     await expectToast(page, '请登录')
     await expect(topLayer(page)).toHaveAttribute('data-route', 'pages/allergy/login/login')
   })
