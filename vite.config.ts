@@ -1,5 +1,5 @@
 import { fileURLToPath, URL } from 'node:url'
-import { defineConfig, type HtmlTagDescriptor, type Plugin, type Rolldown } from 'vite'
+import { defineConfig, type HtmlTagDescriptor, type Plugin, type Rolldown, type UserConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
@@ -10,6 +10,28 @@ const demo = process.env.DEMO_SERVER ?? 'http://127.0.0.1:8787'
 const HOME_PAGE = '/src/pages/allergy/index/index.vue'
 
 type OutputChunk = Rolldown.OutputChunk
+/** A PostCSS plugin, as `css.postcss.plugins` takes one. */
+type CssPlugin = NonNullable<Exclude<NonNullable<UserConfig['css']>['postcss'], string | undefined>['plugins']>[number]
+
+/**
+ * Vant's overlay, popup and loading sheets are what its toast, dialog and other popups build on,
+ * and their rules weigh as much as those controls' own: whichever sheet the page received last
+ * would win (a toast drawn as the popup's white box). Wrapped in `:where()` they weigh nothing, so
+ * a control's own rules win whatever order the sheets arrive in, as icons.css does for the icon.
+ */
+const WEIGHTLESS_SHEET = /[\\/]vant[\\/]es[\\/](overlay|popup|loading)[\\/]index\.css$/
+const weightlessBaseSheets: CssPlugin = {
+  postcssPlugin: 'weightless-base-sheets',
+  Once(root) {
+    if (!WEIGHTLESS_SHEET.test(root.source?.input.file ?? '')) return
+    root.walkRules((rule) => {
+      const parent = rule.parent as { type: string; name?: string } | undefined
+      if (parent?.type === 'atrule' && parent.name?.endsWith('keyframes')) return
+      // variables stay as they are; a pseudo-element cannot stand inside `:where()`
+      rule.selectors = rule.selectors.map((s) => (/^:(root|host)\b/.test(s) ? s : s.replace(/^(.+?)(::?(?:before|after))?$/, ':where($1)$2')))
+    })
+  },
+}
 
 /**
  * Vant's icon sheet carries its whole icon font inline (27 KB gzip in the first sheet); the app's
@@ -85,6 +107,7 @@ export default defineConfig({
     vue(),
     Components({ dirs: [], resolvers: [VantResolver()], dts: 'components.d.ts' }),
   ],
+  css: { postcss: { plugins: [weightlessBaseSheets] } },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   base: './',
   // The app's components and Vant's are written with setup functions only: Vue's support for the

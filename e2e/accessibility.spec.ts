@@ -1,13 +1,11 @@
 // The main pages as assistive technology meets them (axe's serious and critical rules), and the
 // small controls as a finger meets them: each named, each at least 44 × 44 px to tap.
 import AxeBuilder from '@axe-core/playwright'
-import type { Locator, Page } from '@playwright/test'
-import { DEMO_PERSON } from '../demo-server/modules/health-readings'
-import { expect, test, topLayer, type AppFixtures } from './fixtures'
-import { fillRequest, INTAKE, match, photo } from './request-steps'
+import type { Page } from '@playwright/test'
+import { expect, test, topLayer } from './fixtures'
+import { MAIN_PAGES, ORDINARY, REQUEST_PAGES, type Open } from './main-pages'
+import { photo } from './request-steps'
 import { touchTarget } from './touch'
-
-const ORDINARY = '13800000000'
 
 /** axe's serious and critical findings on the page as it stands, one line per element. */
 async function axeFindings(page: Page): Promise<string[]> {
@@ -22,34 +20,8 @@ async function axeFindings(page: Page): Promise<string[]> {
     .flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')}: ${n.failureSummary ?? ''}`))
 }
 
-type Open = (page: Page, app: { openApp: AppFixtures['openApp']; sessionOf: AppFixtures['sessionOf'] }) => Promise<unknown>
-
 test.describe('axe finds nothing serious', () => {
-  const signedIn = (route: string, ready: (layer: Locator) => Locator): Open => {
-    return async (page, { openApp, sessionOf }) => {
-      await openApp(route, sessionOf(ORDINARY))
-      await expect(ready(topLayer(page))).toBeVisible()
-    }
-  }
-  const pages: { name: string; open: Open }[] = [
-    { name: 'the home tab', open: signedIn('pages/allergy/index/index', (l) => l.locator('[data-block="free"]')) },
-    {
-      name: 'the sign-in page',
-      open: async (page, { openApp }) => {
-        await openApp('pages/allergy/login/login')
-        await expect(topLayer(page).getByRole('button', { name: '获取验证码' })).toBeVisible()
-      },
-    },
-    { name: 'the request list', open: signedIn('pages/allergy/copy/servicelist', (l) => l.locator('.order-card').first()) },
-    { name: 'the health tab', open: signedIn('pages/allergy/health/health', (l) => l.getByText('张伟')) },
-    {
-      name: 'a glucose entry',
-      open: signedIn(`pages/allergy/health/addglu?uuid=${DEMO_PERSON}`, (l) => l.getByRole('slider', { name: '血糖' })),
-    },
-    { name: '"我的"', open: signedIn('pages/allergy/mine/mine', (l) => l.locator('[data-test=name]').getByText('演示用户')) },
-    { name: 'the settings page', open: signedIn('pages/allergy/mine/config', (l) => l.getByRole('button', { name: '退出登录' })) },
-  ]
-  for (const { name, open } of pages) {
+  for (const { name, open } of MAIN_PAGES) {
     test(name, async ({ page, openApp, sessionOf }) => {
       await open(page, { openApp, sessionOf })
       expect(await axeFindings(page)).toEqual([])
@@ -58,16 +30,10 @@ test.describe('axe finds nothing serious', () => {
 
   test('the intake page with three photos, the scheme page and the confirmation page', async ({ page, openApp, sessionOf }) => {
     await page.clock.install({ time: new Date('2024-03-10T12:00:00Z') })
-    await openApp(INTAKE, sessionOf(ORDINARY))
-    await fillRequest(page, { person: '张伟', disease: ['湿疹'], photos: [photo('a.png', 40), photo('b.png', 50), photo('c.png', 60)] })
-    await expect(topLayer(page).locator('.photos__img')).toHaveCount(3)
-    expect(await axeFindings(page), 'intake').toEqual([])
-    await match(page)
-    await expect(topLayer(page).getByRole('button', { name: '同意' })).toBeVisible()
-    expect(await axeFindings(page), 'scheme').toEqual([])
-    await topLayer(page).getByRole('button', { name: '同意' }).click()
-    await expect(topLayer(page)).toHaveAttribute('data-route', 'pages/allergy/copy/propelling')
-    expect(await axeFindings(page), 'confirmation').toEqual([])
+    for (const { name, reach } of REQUEST_PAGES) {
+      await reach(page, { openApp, sessionOf })
+      expect(await axeFindings(page), name).toEqual([])
+    }
   })
 })
 

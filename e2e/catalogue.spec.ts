@@ -1,5 +1,5 @@
 import { DISEASE_INTROS } from '../demo-server/modules/config-disease'
-import { expect, historyRouteText, routeText, test, toast, topLayer, topRoute } from './fixtures'
+import { expect, expectToast, historyRouteText, routeText, test, topLayer, topRoute } from './fixtures'
 
 const partnerFrame = (page: import('@playwright/test').Page) => page.frameLocator('.page-layer:visible iframe')
 
@@ -62,7 +62,7 @@ test('the disease classes take their title from the query and open the partner p
 test('a catalogue banner asks a signed-out user to sign in and opens no request page', async ({ page, openApp }) => {
   await openApp('pages/allergy/case/caseshare')
   await topLayer(page).locator('.catalogue-banner').click()
-  await expect(toast(page)).toHaveText('请登录')
+  await expectToast(page, '请登录')
   await expect(topLayer(page)).toHaveAttribute('data-route', 'pages/allergy/login/login')
 })
 
@@ -126,7 +126,7 @@ test('"获取医疗资源" at the foot of a story and on the case list asks a si
     const button = topLayer(page).getByRole('button', { name: '获取医疗资源' })
     await button.scrollIntoViewIfNeeded()
     await button.click()
-    await expect(toast(page)).toHaveText('请登录')
+    await expectToast(page, '请登录')
     await expect(topLayer(page), route).toHaveAttribute('data-route', 'pages/allergy/login/login')
   }
 })

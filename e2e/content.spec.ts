@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, test, toast, topLayer, topRoute } from './fixtures'
+import { expect, expectToast, test, toast, topLayer, topRoute } from './fixtures'
 
 const titleBar = (page: Page) => topLayer(page).locator('.title-bar__title')
 const column = (page: Page) => topLayer(page).locator('.content-page')
@@ -210,7 +210,7 @@ test.describe('获取医疗资源', () => {
   test('without a session says "请登录" and opens the sign-in page instead', async ({ page, openApp }) => {
     await openApp('pages/allergy/jibing/xinzang')
     await topLayer(page).getByRole('button', { name: '获取医疗资源' }).click()
-    await expect(toast(page)).toHaveText('请登录')
+    await expectToast(page, '请登录')
     await expect(topLayer(page)).toHaveAttribute('data-route', 'pages/allergy/login/login')
     await page.goBack()
     await expect(topLayer(page)).toHaveAttribute('data-route', 'pages/allergy/jibing/xinzang')

@@ -4,6 +4,7 @@
 import { test as base, expect, type Page, type Request } from '@playwright/test'
 import { startDemoServer, type RunningDemoServer } from '../demo-server/server'
 import type { Account } from '../demo-server/core/accounts'
+import { expectReadable } from './readable'
 
 /** The session keys of an account, named as a sign-in stores them. */
 type StoredSession = {
@@ -95,6 +96,12 @@ export function topLayer(page: Page) {
 /** The text of the toast that shows now. */
 export function toast(page: Page) {
   return page.locator('.van-toast:visible')
+}
+
+/** Asserts that the toast showing now says `text`, readably. */
+export async function expectToast(page: Page, text: string | RegExp): Promise<void> {
+  await expect(toast(page)).toHaveText(text)
+  await expectReadable(toast(page), toast(page).locator('.van-toast__text'))
 }
 
 export async function storageOf(page: Page, key: string): Promise<unknown> {

@@ -1,5 +1,5 @@
 import { PAGES } from '../src/pages'
-import { expect, historyRouteText, storageOf, tabBar, test, topLayer, topRoute } from './fixtures'
+import { expect, expectToast, historyRouteText, storageOf, tabBar, test, topLayer, topRoute } from './fixtures'
 
 test('the app starts on the home tab with the four tabs, the first selected', async ({ page, openApp }) => {
   await openApp('')
@@ -106,6 +106,6 @@ test('a guard with an expired token lets the page open, then says so and puts th
 test('a guard without a session says "请登录" and opens the sign-in page from any folder', async ({ page, openApp }) => {
   await openApp('pages/service/index/newhealthservice')
   await topLayer(page).getByRole('button', { name: '获取医疗资源' }).click()
-  await expect(page.locator('.van-toast:visible')).toHaveText('请登录')
+  await expectToast(page, '请登录')
   await expect(topLayer(page)).toHaveAttribute('data-route', 'pages/allergy/login/login')
 })

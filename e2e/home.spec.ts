@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test'
-import { type AppFixtures, expect, routeText, sentBody, storageOf, test, toast, topLayer } from './fixtures'
+import { type AppFixtures, expect, expectToast, routeText, sentBody, storageOf, test, toast, topLayer } from './fixtures'
 
 const HOME = 'pages/allergy/index/index'
 const MEMBER = '13900000000'
@@ -414,7 +414,7 @@ test.describe('taps', () => {
     await block(page, 'free')
       .getByRole('button', { name: /尘螨脱敏/ })
       .click()
-    await expect(toast(page)).toHaveText('暂未开放')
+    await expectToast(page, '暂未开放')
     await page.waitForTimeout(300)
     await expect(topLayer(page)).toHaveAttribute('data-route', HOME)
     expect(await routeText(page)).toBe(HOME)
@@ -449,7 +449,7 @@ test.describe('taps', () => {
   test('the head banner without a session says "请登录" and opens the sign-in page', async ({ page, openApp }) => {
     await openApp(HOME, { uuid: 'u-only' })
     await topLayer(page).locator('[data-tap="head-banner"]').click()
-    await expect(toast(page)).toHaveText('请登录')
+    await expectToast(page, '请登录')
     await expect(topLayer(page)).toHaveAttribute('data-route', 'pages/allergy/login/login')
   })
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, routeText, storageOf, test, toast, topLayer, topRoute } from './fixtures'
+import { expect, expectToast, routeText, storageOf, test, toast, topLayer, topRoute } from './fixtures'
 
 const PROMOTION = 'pages/allergy/promotion/promotion'
 const SIGN_IN = 'pages/allergy/login/logindashi'
@@ -32,7 +32,7 @@ test.describe('sign-in check', () => {
     page.on('request', (r) => /health\/user\/(getinfo|get\/invitation)/.test(r.url()) && loads.push(r.url()))
     await openApp('pages/allergy/index/index')
     await page.getByRole('tab', { name: '大使' }).click()
-    await expect(toast(page)).toHaveText('请登录')
+    await expectToast(page, '请登录')
     await expect(topLayer(page)).toHaveAttribute('data-route', SIGN_IN)
     expect(await topRoute(page)).toBe(SIGN_IN)
     await expect(page.locator('.page-layer')).toHaveCount(1)

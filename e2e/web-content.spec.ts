@@ -1,5 +1,5 @@
 import { DISEASE_INTROS } from '../demo-server/modules/config-disease'
-import { expect, historyRouteText, test, toast, topLayer, topRoute } from './fixtures'
+import { expect, expectToast, historyRouteText, test, topLayer, topRoute } from './fixtures'
 
 const partnerPage = (base: string, rest: string) => `${base}partner/#/pages/allergy/allergy?${rest}`
 
@@ -136,7 +136,7 @@ test('"获取医疗资源" on a partner page asks a signed-out user to sign in, 
   const data = encodeURIComponent(partnerPage(demo.url, 'itemId=0'))
   await openApp(`pages/allergy/news/hospital?data=${data}`)
   await topLayer(page).getByRole('button', { name: '获取医疗资源' }).click()
-  await expect(toast(page)).toHaveText('请登录')
+  await expectToast(page, '请登录')
   await expect(topLayer(page)).toHaveAttribute('data-route', 'pages/allergy/login/login')
 
   await page.evaluate((s) => Object.entries(s).forEach(([k, v]) => localStorage.setItem(k, JSON.stringify(v))), sessionOf('13800000000'))

@@ -1,6 +1,7 @@
 // User feedback: short toasts (src/shell/toast.ts), modal dialogs and the loading overlay.
 
-import { reactive } from 'vue'
+import { reactive, watch } from 'vue'
+import { topPage } from './router'
 
 export { preloadToast, toast } from './toast'
 
@@ -37,7 +38,10 @@ export async function showModal(o: ModalOptions): Promise<ModalResult> {
   }
 }
 
-/** State of the loading overlay, drawn by the app frame. */
+/**
+ * State of the loading overlay, drawn by the app frame. A masking overlay holds the taps on the
+ * page under it, never the ways off that page (the tab bar, the title bar's back arrow).
+ */
 export const loadingState = reactive({ visible: false, title: '', mask: true })
 
 export function showLoading(options: { title?: string; mask?: boolean } | string = {}): void {
@@ -50,3 +54,8 @@ export function showLoading(options: { title?: string; mask?: boolean } | string
 export function hideLoading(): void {
   loadingState.visible = false
 }
+
+// The overlay is the page's that showed it: leaving that page (another opened on top, a tab
+// switched, the page closed) clears it before the next page shows, so that it never stays over a
+// page that is not waiting.
+watch(topPage, hideLoading, { flush: 'sync' })
