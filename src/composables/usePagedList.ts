@@ -59,3 +59,6 @@ export function usePagedList<T>(loader: PageLoader<T>) {
   onReachBottom(() => void loadNext())
   return { items, state, loadNext, reset }
 }
+
+/** A paged list as `PagedList` draws it. */
+export type Paged<T> = ReturnType<typeof usePagedList<T>>
