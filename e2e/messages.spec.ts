@@ -62,6 +62,24 @@ test('the message list leads to the first five system messages, with their bodie
   await expect(messages.nth(0)).not.toContainText('版本更新')
 })
 
+test('a category says "暂无新消息" only once its reply has come, and when none comes', async ({ page, openApp }) => {
+  let answer!: (how: 'abort' | 'empty') => Promise<void>
+  const asked = new Promise<void>((seen) => {
+    void page.route('**/health/push/activity', (route) => {
+      answer = (how) => (how === 'abort' ? route.abort() : route.fulfill({ json: { err_code: 1, data: [] } }))
+      seen()
+    })
+  })
+  await openApp('pages/allergy/message/message?type=活动通知')
+  await asked
+  const layer = topLayer(page)
+  await expect(layer.locator('.title-bar__title')).toHaveText('活动通知')
+  await page.waitForTimeout(200)
+  await expect(layer.getByText('暂无新消息')).toHaveCount(0)
+  await answer('abort')
+  await expect(layer.getByText('暂无新消息')).toBeVisible()
+})
+
 test('an unknown category asks for nothing and stays on "暂无新消息" under "消息"', async ({ page, openApp }) => {
   const asked: string[] = []
   page.on('request', (r) => r.url().includes('/health/push/') && !r.url().endsWith('/client') && asked.push(r.url()))

@@ -51,13 +51,15 @@ function mountList(loader: PageLoader<string>) {
   return {
     wrapper,
     page,
-    /** what a user is told: the entries, the empty text, the load-more row's text, and whether the feed is busy */
+    /** what a user is told: the entries, the empty text, the load-more row's text, and the feed (none, busy or still) */
     seen: () => ({
       entries: wrapper.findAll('[data-entry]').length,
       empty: wrapper.find('[data-empty]').exists(),
       row: wrapper.find('[role=status]').exists() ? wrapper.find('[role=status]').text() : '',
-      busy: feed().attributes('aria-busy'),
+      feed: !feed().exists() ? 'none' : feed().attributes('aria-busy') === 'true' ? 'busy' : 'still',
     }),
+    /** what the feed holds besides its articles */
+    feedOthers: () => feed().findAll(':scope > :not(article)').length,
   }
 }
 
@@ -69,14 +71,14 @@ describe('PagedList', () => {
     const { seen } = mountList(server.loader)
     await flush()
     expect(server.asked()).toBe(1)
-    expect(seen()).toEqual({ entries: 0, empty: false, row: '加载中...', busy: 'true' })
+    expect(seen()).toEqual({ entries: 0, empty: false, row: '加载中...', feed: 'busy' })
   })
 
   it.each([
-    ['an empty page', [], { entries: 0, empty: true, row: '', busy: 'false' }],
-    ['no reply', null, { entries: 0, empty: false, row: '加载失败，点击重试', busy: 'false' }],
-    ['a short page', page(1, 3), { entries: 3, empty: false, row: '没有更多了', busy: 'false' }],
-    ['a full page', page(1), { entries: 5, empty: false, row: '', busy: 'false' }],
+    ['an empty page', [], { entries: 0, empty: true, row: '', feed: 'none' }],
+    ['no reply', null, { entries: 0, empty: false, row: '加载失败，点击重试', feed: 'none' }],
+    ['a short page', page(1, 3), { entries: 3, empty: false, row: '没有更多了', feed: 'still' }],
+    ['a full page', page(1), { entries: 5, empty: false, row: '', feed: 'still' }],
   ])('after %s as the first reply shows what that reply means', async (_, reply, shown) => {
     const server = heldReplies()
     const { seen } = mountList(server.loader)
@@ -89,20 +91,21 @@ describe('PagedList', () => {
     const { wrapper, seen } = mountList(server.loader)
     await server.answer(null)
     await wrapper.find('[role=status] button').trigger('click')
-    expect(seen()).toMatchObject({ empty: false, row: '加载中...', busy: 'true' })
+    expect(seen()).toMatchObject({ empty: false, row: '加载中...', feed: 'busy' })
     await server.answer([])
-    expect(seen()).toEqual({ entries: 0, empty: true, row: '', busy: 'false' })
+    expect(seen()).toEqual({ entries: 0, empty: true, row: '', feed: 'none' })
   })
 
   it('keeps the entries shown when a further page fails, with the failure row under them', async () => {
     const server = heldReplies()
-    const { page: pageContext, seen } = mountList(server.loader)
+    const { page: pageContext, seen, feedOthers } = mountList(server.loader)
     await server.answer(page(1))
     fireReachBottom(pageContext)
     await flush()
-    expect(seen()).toEqual({ entries: 5, empty: false, row: '加载中...', busy: 'true' })
+    expect(seen()).toEqual({ entries: 5, empty: false, row: '加载中...', feed: 'busy' })
+    expect(feedOthers()).toBe(0)
     await server.answer(null)
-    expect(seen()).toEqual({ entries: 5, empty: false, row: '加载失败，点击重试', busy: 'false' })
+    expect(seen()).toEqual({ entries: 5, empty: false, row: '加载失败，点击重试', feed: 'still' })
   })
 
   it('draws a long page a slice at a time, and tells the end only once all of it is drawn', async () => {
@@ -111,15 +114,15 @@ describe('PagedList', () => {
     const server = heldReplies()
     const { page: pageContext, seen } = mountList(server.loader)
     await server.answer(page(1, 200))
-    expect(seen()).toEqual({ entries: FIRST_SCREEN, empty: false, row: '', busy: 'false' })
+    expect(seen()).toEqual({ entries: FIRST_SCREEN, empty: false, row: '', feed: 'still' })
     // a scroll to the end before the rest is drawn: the next page is empty, the list has ended
     fireReachBottom(pageContext)
     await server.answer([])
-    expect(seen()).toEqual({ entries: FIRST_SCREEN * 2, empty: false, row: '', busy: 'false' })
+    expect(seen()).toEqual({ entries: FIRST_SCREEN * 2, empty: false, row: '', feed: 'still' })
     while (idle.length) {
       idle.shift()!()
       await flush()
     }
-    expect(seen()).toEqual({ entries: 200, empty: false, row: '没有更多了', busy: 'false' })
+    expect(seen()).toEqual({ entries: 200, empty: false, row: '没有更多了', feed: 'still' })
   })
 })
