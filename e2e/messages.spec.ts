@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test'
+import type { Page, Route } from '@playwright/test'
 import { expect, test, toast, topLayer } from './fixtures'
 
 test('a pushed message, tapped, opens about 1000 ms later with its title and body', async ({ page, openApp }) => {
@@ -63,20 +63,14 @@ test('the message list leads to the first five system messages, with their bodie
 })
 
 test('a category says "暂无新消息" only once its reply has come, and when none comes', async ({ page, openApp }) => {
-  let answer!: (how: 'abort' | 'empty') => Promise<void>
-  const asked = new Promise<void>((seen) => {
-    void page.route('**/health/push/activity', (route) => {
-      answer = (how) => (how === 'abort' ? route.abort() : route.fulfill({ json: { err_code: 1, data: [] } }))
-      seen()
-    })
-  })
+  const held = new Promise<Route>((seen) => void page.route('**/health/push/activity', seen))
   await openApp('pages/allergy/message/message?type=活动通知')
-  await asked
+  const reply = await held
   const layer = topLayer(page)
   await expect(layer.locator('.title-bar__title')).toHaveText('活动通知')
   await page.waitForTimeout(200)
   await expect(layer.getByText('暂无新消息')).toHaveCount(0)
-  await answer('abort')
+  await reply.abort()
   await expect(layer.getByText('暂无新消息')).toBeVisible()
 })
 
