@@ -2,7 +2,6 @@ import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { fireReachBottom } from '@/shell/page'
 import { usePagedList, type PageLoader } from '@/composables/usePagedList'
-import { FIRST_SCREEN } from '@/composables/useSlicedList'
 import { mountPage } from '@/test/page-harness'
 import PagedList from './PagedList.vue'
 
@@ -114,11 +113,11 @@ describe('PagedList', () => {
     const server = heldReplies()
     const { page: pageContext, seen } = mountList(server.loader)
     await server.answer(page(1, 200))
-    expect(seen()).toEqual({ entries: FIRST_SCREEN, empty: false, row: '', feed: 'still' })
+    expect(seen()).toEqual({ entries: 10, empty: false, row: '', feed: 'still' })
     // a scroll to the end before the rest is drawn: the next page is empty, the list has ended
     fireReachBottom(pageContext)
     await server.answer([])
-    expect(seen()).toEqual({ entries: FIRST_SCREEN * 2, empty: false, row: '', feed: 'still' })
+    expect(seen()).toEqual({ entries: 20, empty: false, row: '', feed: 'still' })
     while (idle.length) {
       idle.shift()!()
       await flush()
