@@ -421,7 +421,8 @@ console.log(`JS heap over that submission:              peak ${mb(submission.pea
 for (const list of longLists) {
   console.log(
     `${list.name} with 200 entries, CPU 4×: first rows ${ms(list.firstRows)} ms and all 200 ${ms(list.allRows)} ms after the reply; ` +
-      `longest task since the reply ${ms(list.longest)} ms, ${list.overFifty} over 50 ms (aim: none)`,
+      // the long-task observer sees only tasks of 50 ms or more
+      `longest task since the reply ${list.longest ? `${ms(list.longest)} ms` : 'under 50 ms'}, ${list.overFifty} over 50 ms (aim: none)`,
   )
 }
 const range = (values: number[], f: (n: number) => string) => {
