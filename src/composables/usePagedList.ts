@@ -1,7 +1,8 @@
 // A list of the page that pages by five from page 1: the next page when the page is scrolled to
 // its end, behind the entries shown, until a page of fewer than five ends it. Entries that leave
 // the end in view without a scroll give nothing to scroll, so the next page follows as soon as
-// they are drawn. A failed page is asked again by the next scroll to the end or by a tap on the load-more row.
+// they are drawn. A failed page is asked again by the next scroll to the end or by a tap on the
+// load-more row.
 import { nextTick, ref, shallowRef } from 'vue'
 import { onReachBottom, usePage, whenIdle } from '@/shell'
 
