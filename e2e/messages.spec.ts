@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test'
+import type { Page, Route } from '@playwright/test'
 import { expect, test, toast, topLayer } from './fixtures'
 
 test('a pushed message, tapped, opens about 1000 ms later with its title and body', async ({ page, openApp }) => {
@@ -60,6 +60,18 @@ test('the message list leads to the first five system messages, with their bodie
   await expect(messages.nth(4)).toContainText('2021-02-06 10:30:00')
   await expect(messages.nth(4)).toContainText('系统将于今晚23:00至次日1:00进行维护')
   await expect(messages.nth(0)).not.toContainText('版本更新')
+})
+
+test('a category says "暂无新消息" only once its reply has come, and when none comes', async ({ page, openApp }) => {
+  const held = new Promise<Route>((seen) => void page.route('**/health/push/activity', seen))
+  await openApp('pages/allergy/message/message?type=活动通知')
+  const reply = await held
+  const layer = topLayer(page)
+  await expect(layer.locator('.title-bar__title')).toHaveText('活动通知')
+  await page.waitForTimeout(200)
+  await expect(layer.getByText('暂无新消息')).toHaveCount(0)
+  await reply.abort()
+  await expect(layer.getByText('暂无新消息')).toBeVisible()
 })
 
 test('an unknown category asks for nothing and stays on "暂无新消息" under "消息"', async ({ page, openApp }) => {

@@ -7,8 +7,8 @@
 // fresh browser context per run, the home route's first text on a slow phone network (150 ms
 // round trips, 1.6 Mbps down, 750 kbps up), alone and with the CPU slowed 4×: medians with their
 // spread, the bytes that arrived before that text and the ratio of the time to the floor those
-// bytes allow; and for a list of 200 entries with the CPU slowed 4×, its longest task and when its
-// rows show.
+// bytes allow; and for two lists of 200 entries in one reply (the health bank, the service
+// requests) with the CPU slowed 4×, the longest task and when the rows show.
 //
 // BENCH_PORT: the demo server's port (any free one unless given); BENCH_RUNS: runs per slow
 // condition (5 unless given, at least 5).
@@ -307,53 +307,102 @@ const slowRuns: SlowRun[][] = SLOW.map(() => [])
 // Alternating the conditions, so that a change in the machine's load falls on both alike.
 for (let i = 0; i < RUNS; i++) for (const [at, condition] of SLOW.entries()) slowRuns[at].push(await slowRun(condition.cpu))
 
-// ---- A list of 200 entries with the CPU slowed 4× ----
+// ---- Lists of 200 entries with the CPU slowed 4× ----
 
-/** The health bank's income of 200 entries: the longest task once the reply is in, and when the rows show. */
-const longList = await (async () => {
-  const account = server.ctx.accounts.byPhone('13900000000')!
+interface LongList {
+  name: string
+  /** the account whose session opens the page */
+  phone: string
+  route: string
+  /** the path of the list's request, answered with `reply` */
+  path: string
+  reply: object
+  /** one drawn entry */
+  row: string
+}
+
+const LONG_LISTS: LongList[] = [
+  {
+    name: 'health bank',
+    phone: '13900000000',
+    route: 'pages/allergy/promotion/healthbank?total_value=20100',
+    path: '/health/user/get/points/detail',
+    reply: {
+      err_code: 1,
+      total: 200,
+      data: Array.from({ length: 200 }, (_, i) => ({ action_type: `邀请奖励${i + 1}`, time: 1767225600000 + i * 60000, value_parent: i + 1 })),
+    },
+    row: '[data-test=value-row]',
+  },
+  {
+    name: 'service requests',
+    phone: '13800000000',
+    route: 'pages/allergy/copy/servicelist',
+    path: '/health/order/get/list/service',
+    // every state's card: rejected ones with their two actions, shipped ones with the tracking number
+    reply: {
+      err_code: 1,
+      data: Array.from({ length: 200 }, (_, i) => ({
+        order_id: `S2026010100${String(i).padStart(4, '0')}`,
+        hospital: 'Quorvel互联网医院',
+        order_time: 1767225600000 + i * 60000,
+        state: [1, 2, 3, 4, 5, 6, 7, 8, 9, 100][i % 10],
+        reason: i % 20 === 9 ? '资料不全' : '',
+        fast_mail_number: i % 10 === 2 ? `YT${1000 + i}` : '',
+      })),
+    },
+    row: '.order-card',
+  },
+]
+
+/** A list of 200 entries in one reply: the longest task once the reply is in, and when the rows show. */
+async function longList(list: LongList) {
+  const account = server.ctx.accounts.byPhone(list.phone)!
   const ctx = await browser.newContext(PHONE)
   const p = await ctx.newPage()
   await p.addInitScript('window.__name = (f) => f')
   await p.addInitScript(
-    ({ uuid, token }) => {
+    ({ uuid, token, row }) => {
       localStorage.setItem('uuid', JSON.stringify(uuid))
       localStorage.setItem('token', JSON.stringify(token))
       const w = window as unknown as { __tasks: { start: number; duration: number }[]; __rows: Record<number, number> }
       w.__tasks = []
       w.__rows = {}
-      new PerformanceObserver((list) => {
-        for (const e of list.getEntries()) w.__tasks.push({ start: e.startTime, duration: e.duration })
+      new PerformanceObserver((entries) => {
+        for (const e of entries.getEntries()) w.__tasks.push({ start: e.startTime, duration: e.duration })
       }).observe({ type: 'longtask', buffered: true })
       new MutationObserver(() => {
-        const n = document.querySelectorAll('[data-test=value-row]').length
+        const n = document.querySelectorAll(row).length
         if (n && !(n in w.__rows)) w.__rows[n] = performance.now()
       }).observe(document, { subtree: true, childList: true })
     },
-    { uuid: account.uuid, token: server.ctx.accounts.issueToken(account) },
+    { uuid: account.uuid, token: server.ctx.accounts.issueToken(account), row: list.row },
   )
-  const entries = Array.from({ length: 200 }, (_, i) => ({ action_type: `邀请奖励${i + 1}`, time: 1767225600000 + i * 60000, value_parent: i + 1 }))
-  await p.route('**/health/user/get/points/detail', (route) => route.fulfill({ json: { err_code: 1, total: 200, data: entries } }))
+  await p.route(`**${list.path}`, (route) => route.fulfill({ json: list.reply }))
   const cdp = await ctx.newCDPSession(p)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-  await p.goto(`${server.url}#/pages/allergy/promotion/healthbank?total_value=20100`)
-  await p.locator('[data-test=value-row]').nth(199).waitFor({ state: 'attached', timeout: 30_000 })
+  await p.goto(`${server.url}#/${list.route}`)
+  await p.locator(list.row).nth(199).waitFor({ state: 'attached', timeout: 30_000 })
   await p.waitForTimeout(300)
-  const seen = await p.evaluate(() => {
+  const seen = await p.evaluate((path) => {
     const w = window as unknown as { __tasks: { start: number; duration: number }[]; __rows: Record<string, number> }
-    const reply = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((e) => e.name.endsWith('/health/user/get/points/detail'))
+    const reply = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((e) => e.name.endsWith(path))
     return { tasks: w.__tasks, rows: w.__rows, reply: reply?.responseEnd ?? NaN }
-  })
+  }, list.path)
   await ctx.close()
   const after = seen.tasks.filter((t) => t.start + t.duration > seen.reply)
   const counts = Object.keys(seen.rows).map(Number)
   return {
+    name: list.name,
     longest: Math.max(0, ...after.map((t) => t.duration)),
     overFifty: after.filter((t) => t.duration > 50).length,
     firstRows: seen.rows[Math.min(...counts)] - seen.reply,
     allRows: seen.rows[200] - seen.reply,
   }
-})()
+}
+
+const longLists = []
+for (const list of LONG_LISTS) longLists.push(await longList(list))
 
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`
 const mb = (n: number) => `${(n / 1024 / 1024).toFixed(1)} MB`
@@ -369,10 +418,13 @@ for (const push of pushes) console.log(`  ${push.name}: ${push.ms.toFixed(1)} ms
 console.log(`"同意" to confirmation, 5 × 2 MB photos:    ${submission.ms.toFixed(0)} ms (${submission.orders} order stored)`)
 console.log(`JS heap over that submission:              peak ${mb(submission.peak)} (${mb(submission.before)} before the tap)`)
 
-console.log(
-  `health bank with 200 entries, CPU 4×: first rows ${ms(longList.firstRows)} ms and all 200 ${ms(longList.allRows)} ms after the reply; ` +
-    `longest task since the reply ${ms(longList.longest)} ms, ${longList.overFifty} over 50 ms (aim: none)`,
-)
+for (const list of longLists) {
+  console.log(
+    `${list.name} with 200 entries, CPU 4×: first rows ${ms(list.firstRows)} ms and all 200 ${ms(list.allRows)} ms after the reply; ` +
+      // the long-task observer sees only tasks of 50 ms or more
+      `longest task since the reply ${list.longest ? `${ms(list.longest)} ms` : 'under 50 ms'}, ${list.overFifty} over 50 ms (aim: none)`,
+  )
+}
 const range = (values: number[], f: (n: number) => string) => {
   const { median, min, max } = spread(values)
   return `${f(median)} (${f(min)}–${f(max)})`

@@ -1,14 +1,17 @@
 // A list of the page that pages by five from page 1: the next page when the page is scrolled to
 // its end, behind the entries shown, until a page of fewer than five ends it. Entries that leave
-// the end in view without a scroll give nothing to scroll, so the next page follows at once. A
-// failed page is asked again by the next scroll to the end or by a tap on the load-more row.
+// the end in view without a scroll give nothing to scroll, so the next page follows as soon as
+// they are drawn. A failed page is asked again by the next scroll to the end or by a tap on the
+// load-more row.
 import { nextTick, ref, shallowRef } from 'vue'
-import { onReachBottom, usePage } from '@/shell'
+import { onReachBottom, usePage, whenIdle } from '@/shell'
 
 const PAGE_SIZE = 5
 
 /** Where the page's end counts as reached; the page frame fires reach-bottom at the same distance. */
 const NEAR_END = 50
+/** at most this long before a page just drawn is measured, however busy the browser */
+const MEASURE_WAIT_MS = 200
 
 export type PagedState = 'ready' | 'loading' | 'done' | 'error'
 
@@ -40,7 +43,10 @@ export function usePagedList<T>(loader: PageLoader<T>) {
   }
 
   async function fillScreen(): Promise<void> {
+    // Measured once the browser has drawn the entries: a height read in the reply's own task would
+    // lay the page out there, and make that one task as long as drawing and laying out together.
     await nextTick()
+    await new Promise<void>((drawn) => whenIdle(() => drawn(), MEASURE_WAIT_MS))
     const el = page.scrollEl
     if (state.value !== 'ready' || !page.visible.value || !el) return
     // Measured from the top: a list reloaded while scrolled down waits for a scroll like any other.
@@ -59,3 +65,6 @@ export function usePagedList<T>(loader: PageLoader<T>) {
   onReachBottom(() => void loadNext())
   return { items, state, loadNext, reset }
 }
+
+/** A paged list as `PagedList` draws it. */
+export type Paged<T> = ReturnType<typeof usePagedList<T>>

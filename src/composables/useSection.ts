@@ -2,32 +2,36 @@
 // after which the page goes back to the record menu.
 import { ref } from 'vue'
 import { navigateBack, toast } from '@/shell'
-import { notify } from '@/api/client'
+import { notify, type Outcome } from '@/api/client'
 import { recordSection, saveRecordSection, type RecordSection } from '@/api/record'
+import { useLoad } from '@/composables/useLoad'
 import { useLock } from '@/composables/useLock'
+
+type Fields = Record<string, unknown>
 
 export function useSection(section: RecordSection) {
   const uuid = ref('')
-  // A section whose load got no answer is never saved: that would write blanks over what it holds.
-  const state = ref<'loading' | 'ready' | 'unreachable'>('loading')
+  // A refused load leaves the form empty to be filled in; one that got no answer is never saved:
+  // that would write blanks over what the section holds.
+  const stored = useLoad(async (person: string): Promise<Outcome<Fields | null>> => {
+    const got = await recordSection(section, person)
+    return !got.ok && got.kind === 'refused' ? { ok: true, value: null } : got
+  })
   const { locked, run } = useLock()
 
   /** Loads the person's section; `apply` fills the form only from a successful reply with data. */
-  async function load(person: string, apply: (data: Record<string, unknown>) => void): Promise<void> {
+  async function load(person: string, apply: (data: Fields) => void): Promise<void> {
     uuid.value = person
-    const stored = await recordSection(section, person)
-    if (!stored.ok && stored.kind === 'no-reply') {
-      state.value = 'unreachable'
-      return notify(stored)
-    }
-    state.value = 'ready'
-    if (stored.ok && stored.value) apply(stored.value)
+    const got = await stored.load(person)
+    if (!got) return
+    if (!got.ok) return notify(got)
+    if (got.value) apply(got.value)
   }
 
   /** Sends the section once at a time; a refusal or no reply leaves the page as it is. */
   async function save(fields: object): Promise<void> {
-    if (state.value !== 'ready') {
-      return toast(state.value === 'loading' ? '资料加载中，请稍候' : '资料未能加载，无法保存')
+    if (stored.state.value !== 'ready') {
+      return toast(stored.state.value === 'loading' ? '资料加载中，请稍候' : '资料未能加载，无法保存')
     }
     await run(async () => {
       if (!(await saveRecordSection(section, uuid.value, fields)).ok) return

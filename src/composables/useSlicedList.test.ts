@@ -56,6 +56,21 @@ describe('a sliced list', () => {
     expect(shown.value).toEqual(range(60, 1000))
   })
 
+  it('keeps what it drew when entries come behind them, and draws the next slice of them at once', async () => {
+    const idle = idleMoments()
+    const { list, shown } = slicedList(range(45))
+    while (idle.pending) idle.next()
+    list.value = [...list.value, ...range(50, 45)]
+    await nextTick()
+    expect(shown.value).toEqual(range(45 + FIRST_SCREEN))
+    while (idle.pending) idle.next()
+    expect(shown.value).toEqual(range(95))
+    // the same length but other entries: a new list
+    list.value = range(95, 1)
+    await nextTick()
+    expect(shown.value).toEqual(range(FIRST_SCREEN, 1))
+  })
+
   it('stops once its component is gone', () => {
     const idle = idleMoments()
     const { shown, scope } = slicedList(range(100))

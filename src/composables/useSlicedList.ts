@@ -1,6 +1,7 @@
 // A long list drawn a slice at a time: the entries of the first screen at once, then one more slice
 // each time the browser is idle, so that a reply of hundreds of entries never holds the page up
-// (each slice is a short task of its own). A new list starts over from its first screen.
+// (each slice is a short task of its own). A new list starts over from its first screen; entries
+// added behind those drawn (a paged list's next page) keep them and draw one more slice at once.
 import { onScopeDispose, shallowRef, watch, type Ref } from 'vue'
 import { whenIdle } from '@/shell'
 
@@ -26,7 +27,9 @@ export function useSlicedList<T>(entries: () => readonly T[], firstScreen = FIRS
     entries,
     (all) => {
       const mine = ++generation
-      shown.value = all.slice(0, firstScreen)
+      const drawn = shown.value
+      const grown = drawn.length > 0 && all.length >= drawn.length && drawn.every((e, i) => all[i] === e)
+      shown.value = all.slice(0, grown ? drawn.length + slice : firstScreen)
       drawNext(all, mine)
     },
     { immediate: true },

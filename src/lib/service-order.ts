@@ -120,7 +120,7 @@ const PDF_ENDING = '.pdf'
 /** Stored attachment paths begin with a prefix of the server's own of this length. */
 const ATTACHMENT_PREFIX = 50
 
-export interface Attachment {
+interface Attachment {
   name: string
   url: string
 }

@@ -43,6 +43,17 @@ describe('category page', () => {
     expect(rows[0].text()).toContain('2026-03-02 00:05:09')
   })
 
+  it('says "暂无新消息" only once the reply has come, and also when none comes', async () => {
+    let answer!: (v: unknown) => void
+    fakeFetch({ 'health/push/system': () => new Promise((r) => (answer = r)) })
+    const { wrapper } = mountPage(MessagePage, { route: 'pages/allergy/message/message', query: 'type=系统消息' })
+    await flush()
+    expect(wrapper.text()).toBe('')
+    answer(new Response('busy', { status: 502 }))
+    await flush()
+    expect(wrapper.text()).toBe('暂无新消息')
+  })
+
   it.each([
     ['data that is not a list', { err_code: 1, data: { uuid: 'x' } }],
     ['no data', { err_code: 1 }],
