@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, type Component } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { findPage } from '@/pages'
 import { createPageInstance, onPullDownRefresh, onReachBottom, PAGE_LOADER_KEY } from './page'
@@ -60,12 +60,12 @@ describe('pull-down refresh', () => {
     const page = createPageInstance(findPage('pages/allergy/mine/mine')!, '', {})
     page.visible.value = true
     let tapped = 0
-    const Mine = defineComponent({
+    const Mine: Component = {
       setup() {
         onPullDownRefresh(() => {})
         return () => h('button', { onClick: () => tapped++ }, '设置')
       },
-    })
+    }
     const wrapper = mount(PageHost, {
       props: { page, canGoBack: false },
       global: { provide: { [PAGE_LOADER_KEY as symbol]: () => Promise.resolve(Mine) } },
