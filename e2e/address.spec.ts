@@ -113,7 +113,8 @@ test('"取消", a refused save and a closed popup leave the card as the server h
   await expect(popup).toBeVisible()
   await unchanged()
 
-  await expect(dialog(page)).toHaveCount(0)
+  // the popup's own overlay, once the dialog's has faded
+  await expect(page.locator('.van-overlay:visible')).toHaveCount(1)
   await page.locator('.van-overlay:visible').click({ position: { x: 10, y: 10 } })
   await expect(popup).toHaveCount(0)
   await unchanged()
