@@ -98,9 +98,10 @@ for (const row of rows) {
       const app = { openApp, sessionOf, demo }
       const control = await row.ready(page, app)
       const sent = requestsTo(page, row.write)
+      const answered = page.waitForResponse((r) => r.url().endsWith(row.write))
       // The answer comes back well within the gap, and what it brings has shown.
       await doubleTap(page, control, async () => {
-        await page.waitForResponse((r) => r.url().endsWith(row.write))
+        await answered
         await page.waitForTimeout(ANSWERED_TAP_MS)
       })
       await row.outcome(page, app)
