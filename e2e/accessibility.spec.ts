@@ -66,6 +66,14 @@ test.describe('small controls are named and 44 × 44 px to a finger', () => {
       names: ['复制', '复制单号'],
     },
     {
+      where: 'the actions of a rejected request card',
+      open: async (page, { openApp, sessionOf }) => {
+        await openApp('pages/allergy/copy/servicelist', sessionOf(ORDINARY))
+        await expect(topLayer(page).getByRole('button', { name: '修改服务订单' })).toBeVisible()
+      },
+      names: ['修改服务订单', '点我联系客服'],
+    },
+    {
       where: 'the confirmation page',
       open: async (page, { openApp, sessionOf }) => {
         await openApp('pages/allergy/copy/propelling', sessionOf(ORDINARY))

@@ -56,14 +56,14 @@ test('a first page that leaves the screen unfilled brings the next one without a
   expect(lists.map((r) => sentBody(r).page_number)).toEqual([1, 2])
 })
 
-test('an edited region posts "广东省 广州市 天河区"; what is typed shows in the card at once', async ({ page, openApp, sessionOf, demo }) => {
+test('an edited region posts "广东省 广州市 天河区"; the card changes only once the save is accepted', async ({ page, openApp, sessionOf, demo }) => {
   const saved = addAddress(demo.ctx, 'demo-user', { name: '张伟', phone: '13800000000', region: '北京市 北京市 朝阳区', detail: '建国路88号' })
   await openApp(ADDRESS, sessionOf(ORDINARY))
   await cards(page).getByRole('button', { name: '编辑' }).click()
   const popup = page.locator('.addresses__popup:visible')
   await expect(popup.getByRole('button', { name: '所在地区' })).toHaveText('北京市 北京市 朝阳区')
   await popup.getByPlaceholder('姓名').fill('王五')
-  await expect(cards(page)).toContainText('收货人：王五')
+  await expect(cards(page)).toContainText('收货人：张伟')
   await expect(popup.getByPlaceholder('11位手机号码')).toHaveAttribute('maxlength', '11')
 
   await popup.getByRole('button', { name: '所在地区' }).click()
@@ -80,6 +80,48 @@ test('an edited region posts "广东省 广州市 天河区"; what is typed show
   await expect(popup).toHaveCount(0)
   await expect(cards(page)).toContainText('收货地址：广东省 广州市 天河区 体育西路1号')
   expect(addresses(demo.ctx).get(saved.uuid)).toMatchObject({ name: '王五', region: '广东省 广州市 天河区' })
+})
+
+test('"取消", a refused save and a closed popup leave the card as the server has it; the popup opens again on the card', async ({
+  page,
+  openApp,
+  sessionOf,
+  demo,
+}) => {
+  const saved = addAddress(demo.ctx, 'demo-user', { name: '张伟', phone: '13800000000', region: '北京市 北京市 朝阳区', detail: '建国路88号' })
+  const sets = requestsTo(page, '/health/address/set')
+  await openApp(ADDRESS, sessionOf(ORDINARY))
+  const card = cards(page)
+  const popup = page.locator('.addresses__popup:visible')
+  const unchanged = async () => {
+    await expect(card.locator('.address__top')).toHaveText(/收货人：张伟\s*13800000000/)
+    await expect(card.locator('.address__line')).toHaveText('收货地址：北京市 北京市 朝阳区 建国路88号')
+  }
+  await card.getByRole('button', { name: '编辑' }).click()
+  await popup.getByPlaceholder('姓名').fill('王五')
+  await popup.getByPlaceholder('11位手机号码').fill('13911112222')
+  await popup.getByPlaceholder('街道门牌信息').fill('体育西路1号')
+  await popup.getByRole('button', { name: '保存修改' }).click()
+  await dialog(page).getByRole('button', { name: '取消' }).click()
+  await expect(popup).toBeVisible()
+  await unchanged()
+
+  await page.route('**/health/address/set', (route) => route.fulfill({ json: { err_code: 0, msg: '地址保存失败' } }), { times: 1 })
+  await popup.getByRole('button', { name: '保存修改' }).click()
+  await dialog(page).getByRole('button', { name: '确定' }).click()
+  await expect.poll(() => sets.length).toBe(1)
+  await expect(popup).toBeVisible()
+  await unchanged()
+
+  // the popup's own overlay, once the dialog's has faded
+  await expect(page.locator('.van-overlay:visible')).toHaveCount(1)
+  await page.locator('.van-overlay:visible').click({ position: { x: 10, y: 10 } })
+  await expect(popup).toHaveCount(0)
+  await unchanged()
+  await card.getByRole('button', { name: '编辑' }).click()
+  await expect(popup.getByPlaceholder('姓名')).toHaveValue('张伟')
+  await expect(popup.getByPlaceholder('街道门牌信息')).toHaveValue('建国路88号')
+  expect(addresses(demo.ctx).get(saved.uuid)).toMatchObject({ name: '张伟', detail: '建国路88号' })
 })
 
 test('a save without a reply says "服务器错误" and keeps the popup open', async ({ page, openApp, sessionOf, demo }) => {

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { addHealthDoc, docsOf } from '../demo-server/modules/health-docs'
 import { openIdFor } from '../demo-server/modules/wechat-openid'
 import { expect, requestsTo, routeText, sentBody, storageOf, test, toast, tabBar, topLayer } from './fixtures'
@@ -185,6 +185,68 @@ test.describe('person list', () => {
     await expect(topLayer(page).locator('.card')).toHaveCount(0)
     await expect(topLayer(page).getByText('新增信息')).toBeVisible()
     expect(docsOf(demo.ctx, 'demo-user')).toEqual([])
+  })
+})
+
+test.describe('a long name', () => {
+  const LONG_NAME = '欧阳诸葛司马上官慕容长孙宇文轩辕令狐东方西门'
+
+  /** Where the text of each control stands on the screen, and how many lines it takes. */
+  async function laidOut(controls: Record<string, Locator>) {
+    const out: Record<string, { left: number; right: number; lines: number; cut: boolean }> = {}
+    for (const [name, control] of Object.entries(controls)) {
+      out[name] = await control.evaluate((el) => {
+        // the lines of its words (a picture beside them stands on a line of its own height)
+        const tops = new Set<number>()
+        const words = document.createTreeWalker(el, NodeFilter.SHOW_TEXT)
+        for (let node = words.nextNode(); node; node = words.nextNode()) {
+          const range = document.createRange()
+          range.selectNodeContents(node)
+          for (const r of range.getClientRects()) if (r.width > 0) tops.add(Math.round(r.top))
+        }
+        const box = el.getBoundingClientRect()
+        return { left: box.left, right: box.right, lines: tops.size, cut: el.scrollWidth > el.clientWidth && getComputedStyle(el).textOverflow === 'ellipsis' }
+      })
+    }
+    return out
+  }
+
+  test('is cut with an ellipsis on the person list and the hub; the age, the controls and "特殊身份认证" keep their line', async ({
+    page,
+    openApp,
+    sessionOf,
+    demo,
+  }) => {
+    expect(LONG_NAME).toHaveLength(22)
+    addHealthDoc(demo.ctx, 'demo-member', { name: LONG_NAME, sex: '女', birth: '1988-01-01', phone: '13900000000', id_card: '110101198801010022' })
+    await openApp('pages/allergy/mine/create', sessionOf(MEMBER))
+    const card = topLayer(page).locator('.card', { hasText: '110101198801010022' })
+    await expect(card.locator('.card__age')).toHaveText(/^\d+岁$/)
+    const list = await laidOut({
+      name: card.locator('.card__name'),
+      age: card.locator('.card__age'),
+      edit: card.getByRole('button', { name: '编辑' }),
+      remove: card.getByRole('button', { name: '删除' }),
+    })
+    expect(list.name).toMatchObject({ lines: 1, cut: true })
+    expect([list.age.lines, list.edit.lines, list.remove.lines]).toEqual([1, 1, 1])
+    expect(list.name.right).toBeLessThanOrEqual(list.age.left)
+    expect(list.age.right).toBeLessThanOrEqual(list.edit.left)
+
+    await openApp('pages/allergy/health/health')
+    await topLayer(page)
+      .locator('.person', { hasText: LONG_NAME.slice(0, 2) })
+      .click()
+    await expect(topLayer(page)).toHaveAttribute('data-route', 'pages/allergy/health/healthfiles')
+    const hub = await laidOut({
+      name: topLayer(page).locator('.hub__name'),
+      age: topLayer(page).locator('.hub__age'),
+      verify: topLayer(page).getByRole('button', { name: '特殊身份认证' }),
+    })
+    expect(hub.name).toMatchObject({ lines: 1, cut: true })
+    expect([hub.age.lines, hub.verify.lines]).toEqual([1, 1])
+    expect(hub.name.right).toBeLessThanOrEqual(hub.age.left)
+    expect(hub.age.right).toBeLessThanOrEqual(hub.verify.left)
   })
 })
 

@@ -1,4 +1,5 @@
 import type { Page, Request } from '@playwright/test'
+import { DISEASE_INTROS } from '../demo-server/modules/config-disease'
 import { type AppFixtures, expect, expectToast, routeText, sentBody, storageOf, test, toast, topLayer } from './fixtures'
 
 const HOME = 'pages/allergy/index/index'
@@ -496,6 +497,18 @@ test.describe('taps', () => {
       `pages/allergy/news/undue?url=${encodeURIComponent(member.diseaseMenu.row2RightUrl)}&name=${encodeURIComponent('膝关节炎')}&page=..%2Findex%2Findex`,
     )
     await expect(topLayer(page).locator('.undue__name')).toHaveText('膝关节炎')
+  })
+
+  test('the member\'s "慢病管理" tiles open introductions with their three texts', async ({ page, openApp, sessionOf }) => {
+    await openApp(HOME, { ...sessionOf(MEMBER), template_id: 3 })
+    for (const name of ['高血压', '糖尿病', '慢性咽炎']) {
+      const intro = DISEASE_INTROS.find((e) => e.name === name)!
+      await block(page, 'manage').getByRole('button', { name }).click()
+      await expect(topLayer(page).locator('.undue__name')).toHaveText(name)
+      await expect(topLayer(page).locator('.undue__text')).toHaveText([intro.introduce, intro.systom, intro.contrast])
+      await page.goBack()
+      await expect(topLayer(page)).toHaveAttribute('data-route', HOME)
+    }
   })
 
   test('the customer-service tool opens the conversation (here its stand-in)', async ({ page, openApp, sessionOf }) => {

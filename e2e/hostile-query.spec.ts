@@ -33,12 +33,19 @@ test.describe('query values made to break a page', () => {
     })
   }
 
-  test('the poster draws the default portrait for a file address, and no code picture for a script address', async ({ page, openApp, sessionOf }) => {
+  test('the poster draws the default portrait for a file address, and asks for its own code picture in place of a script address', async ({
+    page,
+    openApp,
+    sessionOf,
+  }) => {
     const defaultPortrait = page.waitForRequest((r) => r.url().endsWith('/assets/allergy/static/promotion/touxiang.png?v=123'))
+    const codes = requestsTo(page, '/health/share/get/app/code')
     const query = `codeImg=${encodeURIComponent('javascript:alert(1)')}&name=演示会员&protrait=${encodeURIComponent('file:///sdcard/p.png')}`
     await openApp(`pages/allergy/promotion/mycode?${query}`, sessionOf(MEMBER))
     await defaultPortrait
+    // no poster background is stored
     await expect(page.getByText('部分图片加载失败')).toBeVisible()
+    expect(codes).toHaveLength(1)
   })
 
   test('the avatar page leaves the cropper empty for a script address', async ({ page, openApp, sessionOf }) => {

@@ -200,6 +200,17 @@ test.describe('words that pages write on pictures', () => {
   }
 })
 
+test('the BMI result stands out at 4.5 : 1 or more from the badge picture under it', async ({ page, openApp, sessionOf }) => {
+  await openApp('pages/allergy/health/weight', sessionOf(MEMBER))
+  const layer = topLayer(page)
+  await layer.getByPlaceholder('请输入您的身高').fill('170')
+  await layer.getByPlaceholder('请输入您的体重').fill('89.6')
+  await layer.getByRole('button', { name: '计算' }).click()
+  await expect(layer.locator('[data-test=result]')).toHaveText('31.0')
+  await page.waitForLoadState('networkidle')
+  expect(await groundContrast(page, layer.locator('[data-test=result]'))).toBeGreaterThanOrEqual(4.5)
+})
+
 test('the home bell carries no unread dot', async ({ page, openApp, sessionOf }) => {
   await openApp('pages/allergy/index/index', sessionOf(ORDINARY))
   const bell = topLayer(page).getByRole('button', { name: '消息' }).locator('img')

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, expectToast, routeText, storageOf, test, toast, topLayer, topRoute } from './fixtures'
+import { expect, expectToast, historyRouteText, requestsTo, routeText, storageOf, test, toast, topLayer, topRoute } from './fixtures'
 
 const PROMOTION = 'pages/allergy/promotion/promotion'
 const SIGN_IN = 'pages/allergy/login/logindashi'
@@ -141,6 +141,18 @@ async function savePoster(page: Page): Promise<number[]> {
   return [png.readUInt32BE(16), png.readUInt32BE(20)]
 }
 
+/** The poster's backing size and two of its pixels, on a screen of two device pixels per CSS pixel. */
+function posterPixels(page: Page) {
+  return topLayer(page)
+    .locator('canvas')
+    .evaluate((canvas: HTMLCanvasElement) => {
+      const ctx = canvas.getContext('2d')!
+      const at = (x: number, y: number) => Array.from(ctx.getImageData(2 * x, 2 * y, 1, 1).data)
+      // the background beside the portrait, and the white margin round the QR code
+      return { size: [canvas.width, canvas.height], background: at(30, 200)[3], codeMargin: at(113, 427) }
+    })
+}
+
 test.describe('invitation poster', () => {
   test('the invite button fetches the code picture and opens the poster, drawn at twice the window width × 644 and saved so', async ({
     page,
@@ -165,17 +177,36 @@ test.describe('invitation poster', () => {
     await expect(overlay(page)).toHaveCount(0)
     await expect(toast(page)).toHaveCount(0)
     const poster = topLayer(page).locator('canvas')
-    const pixels = await poster.evaluate((canvas: HTMLCanvasElement) => {
-      const ctx = canvas.getContext('2d')!
-      // in device pixels, two to a CSS pixel on this screen
-      const at = (x: number, y: number) => Array.from(ctx.getImageData(2 * x, 2 * y, 1, 1).data)
-      // the background beside the portrait, and the white margin round the QR code
-      return { size: [canvas.width, canvas.height], background: at(30, 200)[3], codeMargin: at(113, 427) }
-    })
-    expect(pixels).toEqual({ size: [750, 1288], background: 255, codeMargin: [255, 255, 255, 255] })
+    expect(await posterPixels(page)).toEqual({ size: [750, 1288], background: 255, codeMargin: [255, 255, 255, 255] })
     expect(await poster.boundingBox()).toMatchObject({ width: 375, height: 644 })
 
     expect(await savePoster(page)).toEqual([750, 1288])
+  })
+
+  test('the code picture never enters the address or the history; after a reload the poster asks for the code again and draws it', async ({
+    page,
+    openApp,
+    sessionOf,
+    demo,
+  }) => {
+    await openApp(PROMOTION, { ...sessionOf(MEMBER), org_post: `${demo.url}assets/allergy/static/tpl/3/org_post.png` })
+    await expect(tab(page).name).toHaveText('演示会员')
+    await tab(page).invite.click()
+    await expect(topLayer(page)).toHaveAttribute('data-route', 'pages/allergy/promotion/mycode')
+    expect(await routeText(page)).toContain('codeImg=blob')
+    const kept = [await page.evaluate(() => location.hash), await historyRouteText(page)].join(' ')
+    expect(kept).toContain('promotion/mycode?name=')
+    expect(kept).not.toMatch(/codeImg|blob/i)
+    await expect(overlay(page)).toHaveCount(0)
+
+    const codes = requestsTo(page, '/health/share/get/app/code')
+    await page.reload()
+    await expect(topLayer(page)).toHaveAttribute('data-route', 'pages/allergy/promotion/mycode')
+    await expect(overlay(page)).toHaveText('专属海报绘制中...')
+    await expect(overlay(page)).toHaveCount(0)
+    await expect(toast(page)).toHaveCount(0)
+    expect(codes.map((r) => r.postDataJSON() as unknown)).toEqual([{ invitation_code: 'QDEMO02', template_id: 3, inv_parent: '' }])
+    expect(await posterPixels(page)).toEqual({ size: [750, 1288], background: 255, codeMargin: [255, 255, 255, 255] })
   })
 
   for (const { screen, picture } of [

@@ -202,6 +202,23 @@ test('the payment page: a refused preparation shows its message and pays nothing
   await expect(topLayer(page)).toHaveAttribute('data-route', PAY)
 })
 
+for (const [what, query] of [
+  ['an amount', (id: string) => `order_id=${id}`],
+  ['an order number', () => 'total=980'],
+] as const) {
+  test(`the payment page opened by an address without ${what} says the order is missing and offers no payment`, async ({ page, openApp, sessionOf, demo }) => {
+    const order = addPurchaseOrder(demo.ctx, 'demo-user', { state: 2 })
+    const prepared = requestsTo(page, '/health/pay/wechat')
+    await openApp(`${PAY}?${query(order.order_id)}`, sessionOf(ORDINARY))
+    const pay = topLayer(page)
+    await expect(pay.getByRole('alert')).toHaveText('订单信息有误，请返回重试')
+    await expect(pay).not.toContainText('￥')
+    await expect(pay.getByRole('button', { name: '确认付款' })).toHaveCount(0)
+    await expect(pay.getByRole('checkbox', { name: '微信支付' })).toHaveCount(0)
+    expect(prepared).toEqual([])
+  })
+}
+
 test.describe('order detail', () => {
   test('an unpaid mailed order shows "待支付", "未付款" twice, the pictures and a bad birth date, and leads to its payment', async ({
     page,

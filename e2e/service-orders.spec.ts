@@ -34,6 +34,22 @@ async function scrollToEnd(page: Page) {
   await expect(end).toBeVisible()
 }
 
+test.describe('a request detail opened by an address without its request', () => {
+  for (const [what, query] of [
+    ['no request number', ''],
+    ['a number the account has no request of', '?order_id=FW209901010001'],
+  ]) {
+    test(`says so for ${what}, with no empty layout, and goes back`, async ({ page, openApp, sessionOf }) => {
+      await openApp(`${DETAIL}${query}`, sessionOf(ORDINARY))
+      const detail = topLayer(page)
+      await expect(detail.getByRole('alert')).toHaveText('订单信息有误，请返回重试')
+      await expect(detail).not.toContainText(/岁|kg|疾病类型/)
+      await detail.getByRole('button', { name: '返回', exact: true }).last().click()
+      await expect(topLayer(page)).toHaveAttribute('data-route', 'pages/allergy/index/index')
+    })
+  }
+})
+
 test.describe('the request list', () => {
   for (const extra of [0, 2]) {
     const total = 10 + extra

@@ -232,6 +232,26 @@ test('photos: the chooser offers what is left of five, a removal asks first, and
   await expect(page.locator('.van-image-preview__index')).toHaveText('2 / 5')
 })
 
+test('a chosen file that is no picture, whatever its name, is refused as it is chosen; the pictures beside it are taken', async ({
+  page,
+  openApp,
+  sessionOf,
+}) => {
+  await openApp(INTAKE, sessionOf(ORDINARY))
+  const intake = topLayer(page)
+  const text = { name: 'report.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('这不是图片，只是一段文字。') }
+  await addPhotos(page, [text, photo('a.png', 20)])
+  await expect(toast(page)).toHaveText('只能上传图片')
+  await expect(intake.locator('.photos__img')).toHaveCount(1)
+  await expect(intake.locator('.photos__img')).toHaveJSProperty('complete', true)
+  expect(await intake.locator('.photos__img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(20)
+
+  await expect(toast(page)).toHaveCount(0)
+  await addPhotos(page, [text])
+  await expect(toast(page)).toHaveText('只能上传图片')
+  await expect(intake.locator('.photos__img')).toHaveCount(1)
+})
+
 test('the agreement link opens the agreement and leaves the box as it was; a tap elsewhere on the row toggles it', async ({ page, openApp, sessionOf }) => {
   await openApp(INTAKE, sessionOf(ORDINARY))
   const box = topLayer(page).getByRole('checkbox')

@@ -88,6 +88,15 @@ test('the introduction page shows the three texts of the entry of its name', asy
   await expect(layer.locator('.undue__text')).toHaveText([intro.introduce, intro.systom, intro.contrast])
 })
 
+test('an introduction page whose name has no entry says so, and still links on', async ({ page, openApp }) => {
+  await openApp(`pages/allergy/news/undue?url=x&name=${encodeURIComponent('未收录的病')}`)
+  const layer = topLayer(page)
+  await expect(layer.locator('h1.undue__name')).toHaveText('未收录的病')
+  await expect(layer.getByRole('alert')).toHaveText('暂无该疾病的介绍')
+  await expect(layer.locator('.undue__tab, .undue__block')).toHaveCount(0)
+  await expect(layer.getByRole('button', { name: '点击查看更多相关内容' })).toBeVisible()
+})
+
 test('a tab brings its block to the top of the screen, also when the page is already scrolled', async ({ page, openApp }) => {
   const long = (word: string) => Array.from({ length: 120 }, () => word).join('')
   await page.route('**/config/disease/get', (route) =>

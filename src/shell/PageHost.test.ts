@@ -1,9 +1,14 @@
-import { describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, type Component } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { findPage } from '@/pages'
-import { createPageInstance, onReachBottom, PAGE_LOADER_KEY } from './page'
+import { createPageInstance, onPullDownRefresh, onReachBottom, PAGE_LOADER_KEY } from './page'
 import PageHost from './PageHost.vue'
+
+// The pull-down control's chunk can't be had, as on a dropped connection.
+vi.mock('vant/es/pull-refresh', () => {
+  throw new Error('Failed to fetch dynamically imported module')
+})
 
 describe('reach-bottom', () => {
   it('fires once per arrival at the end, again after the content grew while the user stood there, but not when it shrank', async () => {
@@ -45,6 +50,35 @@ describe('reach-bottom', () => {
     height = 1200
     await scrollTo(700)
     expect(fired).toBe(3)
+    wrapper.unmount()
+  })
+})
+
+describe('pull-down refresh', () => {
+  it('a control that fails to load leaves the page working without it', async () => {
+    const failed = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const page = createPageInstance(findPage('pages/allergy/mine/mine')!, '', {})
+    page.visible.value = true
+    let tapped = 0
+    const Mine: Component = {
+      setup() {
+        onPullDownRefresh(() => {})
+        return () => h('button', { onClick: () => tapped++ }, '设置')
+      },
+    }
+    const wrapper = mount(PageHost, {
+      props: { page, canGoBack: false },
+      global: { provide: { [PAGE_LOADER_KEY as symbol]: () => Promise.resolve(Mine) } },
+    })
+    await vi.waitFor(async () => {
+      await flushPromises()
+      expect(wrapper.find('button').exists()).toBe(true)
+    })
+    await wrapper.find('button').trigger('click')
+    expect(tapped).toBe(1)
+    expect(wrapper.find('.page-error').exists()).toBe(false)
+    expect(failed).toHaveBeenCalledWith('the pull-down refresh control failed to load', expect.any(Error))
+    failed.mockRestore()
     wrapper.unmount()
   })
 })

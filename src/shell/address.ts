@@ -1,7 +1,7 @@
 // The browser's address follows the top page as "#/<route>?<query>", and the browser's back button
 // goes back one page. The address and the history entries hold only the shareable part of each
-// route text: the route and the query values that carry no secret, no record and no personal
-// number. The whole route text lives in the page stack's memory only, so a reload opens the top
+// route text: the route and the query values that carry no secret, no record, no personal number
+// and no local address. The whole route text lives in the page stack's memory only, so a reload opens the top
 // page without its records. The router keeps its own record of each route text, since the
 // address comes back percent-encoded; the address itself is read only when the app is opened
 // from it (at launch, or when an address is typed or a link followed).
@@ -47,9 +47,15 @@ function carriesRecord(value: string): boolean {
   return isJsonRecord(text) || isJsonRecord(value) || PERSONAL_NUMBER.test(text)
 }
 
+/** A local address (`blob:`): it names a file of this run only, dead once the app reloads. */
+function isLocalAddress(value: string): boolean {
+  return /^blob:/i.test(decoded(value).trimStart())
+}
+
 /**
- * The route text as the address and the history keep it: without secrets, records and personal
- * numbers, nor the values its page takes only from the app (an opening from the address drops them).
+ * The route text as the address and the history keep it: without secrets, records, personal
+ * numbers and local addresses, nor the values its page takes only from the app (an opening from
+ * the address drops them).
  */
 export function shareableRouteText(routeText: string): string {
   const at = routeText.indexOf('?')
@@ -62,7 +68,8 @@ export function shareableRouteText(routeText: string): string {
       if (!pair) return false
       const eq = pair.indexOf('=')
       const name = eq < 0 ? pair : pair.slice(0, eq)
-      return !SECRET_NAMES.has(name) && !inAppOnly.includes(name) && !carriesRecord(eq < 0 ? '' : pair.slice(eq + 1))
+      const value = eq < 0 ? '' : pair.slice(eq + 1)
+      return !SECRET_NAMES.has(name) && !inAppOnly.includes(name) && !carriesRecord(value) && !isLocalAddress(value)
     })
   return kept.length ? `${routeText.slice(0, at)}?${kept.join('&')}` : routeText.slice(0, at)
 }

@@ -70,6 +70,16 @@ export async function chooseImage(opts: { count?: number; sourceType?: ('album' 
   return { tempFilePaths: chosen.map((f) => registerTempFile(f)), tempFiles: chosen }
 }
 
+/** Whether the file behind a local address draws as a picture (a text file named ".jpg" does not). */
+export function showsAsPicture(path: string): Promise<boolean> {
+  const image = new Image()
+  image.src = path
+  return image.decode().then(
+    () => true,
+    () => false,
+  )
+}
+
 function pickFiles(o: { accept: string; multiple: boolean; camera: boolean }): Promise<File[]> {
   return new Promise((resolve) => {
     const input = document.createElement('input')

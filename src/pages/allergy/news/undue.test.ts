@@ -66,6 +66,22 @@ describe('the disease-introduction page', () => {
     expect(server.requests('config/disease/get')).toHaveLength(5)
   })
 
+  it('says the entry is missing while no reply has had one, and shows the entry a refresh brings', async () => {
+    const replies: unknown[] = [
+      { err_code: 1, data: [entry('脑卒中', 'other')] },
+      { err_code: 1, data: [entry('脑癌', 'late')] },
+    ]
+    fakeFetch({ 'config/disease/get': () => replies.shift() })
+    const { wrapper, page } = mountPage(Undue, { route: 'pages/allergy/news/undue', query: 'name=脑癌' })
+    await flush()
+    expect(wrapper.find('[role=alert]').text()).toBe('暂无该疾病的介绍')
+    expect(wrapper.findAll('.undue__tab, .undue__block')).toHaveLength(0)
+    firePullDownRefresh(page)
+    await flush()
+    expect(wrapper.find('[role=alert]').exists()).toBe(false)
+    expect(blockTexts(wrapper)).toEqual(['late简介', 'late症状', 'late护理'])
+  })
+
   const partner = 'https://h.example/#/pages/allergy/allergy?itemId=7&note=a%20b'
   it.each([
     ['encoded once by its opener', encodeURIComponent(partner), encodeURIComponent(partner), partner],
