@@ -56,7 +56,8 @@ test.describe('membership purchase', () => {
     await page.getByRole('tab', { name: '我的' }).click()
     await expect(topLayer(page).locator('[data-test=background]')).toHaveAttribute('src', /bg-vip\.png$/)
     await expect(topLayer(page).getByRole('img', { name: '会员中心' })).toBeVisible()
-    expect(await storageOf(page, 'member_end')).toBe(demo.ctx.accounts.byPhone(ORDINARY)!.member_end)
+    // stored when the profile's reply comes, which may be after the tab has drawn the member look
+    await expect.poll(() => storageOf(page, 'member_end')).toBe(demo.ctx.accounts.byPhone(ORDINARY)!.member_end)
   })
 
   test('the banner starts the same order; a cancelled or failed payment stores nothing and can be paid again, by Alipay too', async ({
