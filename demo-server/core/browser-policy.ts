@@ -65,10 +65,12 @@ export function browserPolicy(opts: BrowserPolicyOptions = {}): MiddlewareHandle
       scriptSrc: ["'self'"],
       // Vue writes style bindings through the style object, which the policy allows.
       styleSrc: ["'self'"],
-      imgSrc: ["'self'", 'blob:', 'data:', ...servers],
+      // A portrait may be a provider's (a WeChat avatar on WeChat's servers): pictures over HTTPS
+      // from anywhere, which run nothing.
+      imgSrc: ["'self'", 'blob:', 'data:', 'https:', ...servers],
       mediaSrc: ["'self'", 'blob:', ...servers],
-      // The app reads back its own chosen pictures (blob:) as files before it uploads them.
-      connectSrc: ["'self'", 'blob:', ...servers],
+      // The app reads its chosen pictures (local addresses) back as files before it uploads them.
+      connectSrc: ["'self'", 'blob:', 'data:', ...servers],
       frameSrc: ["'self'", ...servers],
       fontSrc: ["'self'"],
       objectSrc: ["'none'"],
