@@ -93,6 +93,7 @@ export default defineModule({
       phone,
       code,
       invitation: text(LIMITS.short),
+      // sent by the app, and not taken: the level-2 inviter is the inviter's own
       inv_grandpa: text(LIMITS.short),
       nickname: text(LIMITS.name),
       portrait: text(LIMITS.address),
