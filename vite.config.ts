@@ -115,6 +115,8 @@ export default defineConfig({
   define: { __VUE_OPTIONS_API__: 'false' },
   build: { assetsDir: '_app', target: 'es2022', chunkSizeWarningLimit: 600 },
   server: {
-    proxy: Object.fromEntries(['/health', '/config', '/assets', '/partner', '/news', '/demo'].map((p) => [p, demo])),
+    // The Host stays the dev server's own: the demo server writes its addresses for this origin,
+    // and takes only loopback names.
+    proxy: Object.fromEntries(['/health', '/config', '/assets', '/partner', '/news', '/demo'].map((p) => [p, { target: demo, changeOrigin: false }])),
   },
 })

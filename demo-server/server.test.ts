@@ -4,7 +4,8 @@ import { join } from 'node:path'
 import { gunzipSync } from 'node:zlib'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { addServiceOrder, serviceOrders } from './modules/service-orders'
-import { isLoopback, startDemoServer } from './server'
+import { isLoopback } from './core/browser-policy'
+import { startDemoServer } from './server'
 import { testClient, type TestClient } from './test-client'
 
 afterEach(() => vi.restoreAllMocks())
@@ -150,6 +151,8 @@ describe('request bodies', () => {
     {
       family: 'health files',
       path: '/health/doc/create',
+      // the member, who has room for more files
+      account: 'demo-member',
       form: false,
       body: () => person,
       field: 'name',
@@ -204,7 +207,11 @@ describe('request bodies', () => {
   const FORM = { 'Content-Type': 'application/x-www-form-urlencoded' }
   const JSON_TYPE = { 'Content-Type': 'application/json' }
 
-  describe.each(families)('$family', ({ path, form, body, field, max, stored }) => {
+  describe.each(families)('$family', ({ path, form, body, field, max, stored, account }) => {
+    beforeEach(() => {
+      if (account) token = api.tokenOf(account)
+    })
+
     const bad: [string, () => { payload: string | Uint8Array; headers: Record<string, string> }, number, RegExp][] = [
       [
         'a list where a text goes',

@@ -5,10 +5,11 @@ import { existsSync, readFileSync, statSync } from 'node:fs'
 import { extname, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { Hono } from 'hono'
-import { cors } from 'hono/cors'
 import { HTTPException } from 'hono/http-exception'
 import { serve, type ServerType } from '@hono/node-server'
 import { Accounts, requireAccount } from './core/accounts'
+import { DEFAULT_LIMITS, type AccountLimits } from './core/attempts'
+import { browserPolicy, closeAfterOversizeBody, compressJson, isLoopback, loopbackHostsOnly } from './core/browser-policy'
 import type { DemoContext } from './core/module'
 import { demoPicture } from './assets/index'
 import { placeholderSvg } from './core/placeholder'
@@ -19,12 +20,6 @@ import { serveUploads } from './core/uploads'
 import { MODULES } from './modules'
 
 const CONTROLS_OFF = '演示控制未开启'
-
-/** Whether a host name or address reaches only this machine. */
-export function isLoopback(host: string): boolean {
-  const h = host.replace(/^\[|\]$/g, '').toLowerCase()
-  return h === 'localhost' || h === '::1' || /^(::ffff:)?127(\.\d{1,3}){3}$/.test(h)
-}
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -64,20 +59,30 @@ export interface DemoServerOptions {
   appDir?: string
   /** turns the `/demo/…` routes on; off, they answer 404 */
   demoControls?: boolean
+  /** attempt limits and session length; the defaults where left out */
+  limits?: Partial<AccountLimits>
+  /** refuses requests that name a host other than this machine's (set for a loopback bind) */
+  loopbackHostsOnly?: boolean
+  /** origins other than this one that the app's settings name, for the content policy */
+  origins?: readonly string[]
 }
 
 export function createDemoServer(opts: DemoServerOptions = {}): DemoServer {
   const store = new Store()
-  const accounts = new Accounts(store)
+  const accounts = new Accounts(store, { ...DEFAULT_LIMITS, ...opts.limits })
   const ctx: DemoContext = { store, accounts, account: (c) => accounts.byToken(c.req.header('token')), requireAccount: requireAccount(accounts) }
   const demoControls = opts.demoControls === true
   const reset = () => {
     store.clear()
+    accounts.attempts.clear()
     for (const m of MODULES) m.seed?.(ctx)
   }
   reset()
 
   const app = new Hono()
+  // Outermost first: a header set on an answer before the compression wraps it again would be lost.
+  app.use('*', closeAfterOversizeBody(), browserPolicy({ origins: opts.origins }), compressJson())
+  if (opts.loopbackHostsOnly) app.use('*', loopbackHostsOnly())
   // A path that is not validly percent-encoded names nothing; every handler below may decode it.
   app.use('*', async (c, next) => {
     try {
@@ -87,7 +92,6 @@ export function createDemoServer(opts: DemoServerOptions = {}): DemoServer {
     }
     await next()
   })
-  app.use('*', cors({ origin: '*', allowHeaders: ['token', 'Content-Type'], exposeHeaders: ['Content-Type'] }))
   app.onError((err, c) => {
     // A body that could not be read (malformed JSON or form data, or over the limit).
     if (err instanceof HTTPException && err.status === 413) return refuse(c, TOO_LARGE, 413)
@@ -153,7 +157,7 @@ export async function startDemoServer(opts: DemoServerOptions & { port?: number;
   // Whoever can reach the server could reset it, read sign-in codes and confirm payments.
   const demoControls = opts.demoControls === true && isLoopback(host)
   if (opts.demoControls && !demoControls) console.warn(`[demo-server] demo controls stay off: ${host} is reachable beyond this machine`)
-  const demo = createDemoServer({ ...opts, demoControls })
+  const demo = createDemoServer({ ...opts, demoControls, loopbackHostsOnly: isLoopback(host) })
   return new Promise((resolvePromise) => {
     const server: ServerType = serve({ fetch: demo.app.fetch, port: opts.port ?? 0, hostname: host }, (info) => {
       resolvePromise({

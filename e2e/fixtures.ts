@@ -1,6 +1,6 @@
 // Browser-test fixtures: each worker runs its own demo server over the built app, with the demo
 // controls on, each test starts from a freshly seeded server and an empty browser, and a page
-// error fails the test.
+// error or a breach of the content policy fails the test.
 import { test as base, expect, type Page, type Request } from '@playwright/test'
 import { startDemoServer, type RunningDemoServer } from '../demo-server/server'
 import type { Account } from '../demo-server/core/accounts'
@@ -18,6 +18,9 @@ type StoredSession = {
   inv: string
 }
 
+/** Other sites that tests serve by a routed reply and the content policy lets the app frame, as a deployment names its servers. */
+const KNOWN_SITES = ['https://news.example']
+
 export interface AppFixtures {
   demo: RunningDemoServer
   /** opens the app at a route text, with these keys in local storage before it starts */
@@ -25,13 +28,15 @@ export interface AppFixtures {
   /** the session keys of a seeded account, as a sign-in stores them */
   sessionOf: (phone: string) => StoredSession
   pageErrors: string[]
+  /** what the content policy blocked, in any frame: directive and address */
+  policyViolations: string[]
 }
 
 export const test = base.extend<AppFixtures, { server: RunningDemoServer }>({
   server: [
     // eslint-disable-next-line no-empty-pattern -- Playwright reads what a fixture needs from this pattern; the server needs nothing
     async ({}, use) => {
-      const server = await startDemoServer({ appDir: 'dist', demoControls: true })
+      const server = await startDemoServer({ appDir: 'dist', demoControls: true, origins: KNOWN_SITES })
       await use(server)
       await server.close()
     },
@@ -48,6 +53,21 @@ export const test = base.extend<AppFixtures, { server: RunningDemoServer }>({
       page.on('pageerror', (err) => errors.push(err.message))
       await use(errors)
       expect(errors, 'errors on the page').toEqual([])
+    },
+    { auto: true },
+  ],
+  policyViolations: [
+    async ({ page }, use) => {
+      const violations: string[] = []
+      await page.exposeBinding('__policyViolation', (_source, text: string) => void violations.push(text))
+      await page.addInitScript(() => {
+        document.addEventListener('securitypolicyviolation', (e) => {
+          const report = (window as unknown as { __policyViolation?: (text: string) => void }).__policyViolation
+          report?.(`${e.effectiveDirective} ${e.blockedURI} (${location.pathname})`)
+        })
+      })
+      await use(violations)
+      expect(violations, 'content-policy violations').toEqual([])
     },
     { auto: true },
   ],

@@ -4,6 +4,7 @@ import type { Context } from 'hono'
 import { createMiddleware } from 'hono/factory'
 import type { Store } from './store'
 import { fail } from './reply'
+import { Attempts, CODE_USED_UP, DEFAULT_LIMITS, SENT_TOO_OFTEN, type AccountLimits } from './attempts'
 
 export interface Account {
   uuid: string
@@ -53,14 +54,29 @@ export interface SmsCode {
   expires: number
 }
 
+interface Session {
+  uuid: string
+  /** when the session ends, in ms since the epoch */
+  expires: number
+}
+
+const DAY_MS = 24 * 60 * 60 * 1000
+
 export class Accounts {
-  constructor(private store: Store) {}
+  readonly attempts: Attempts
+
+  constructor(
+    private store: Store,
+    limits: AccountLimits = DEFAULT_LIMITS,
+  ) {
+    this.attempts = new Attempts(limits, CODE_LIFETIME_MS / 1000)
+  }
 
   private get all() {
     return this.store.collection<Account>('accounts')
   }
-  private get tokens() {
-    return this.store.collection<string>('tokens')
+  private get sessions() {
+    return this.store.collection<Session>('sessions')
   }
   private get codes() {
     return this.store.collection<SmsCode>('sms-codes')
@@ -109,17 +125,28 @@ export class Accounts {
     return account
   }
 
-  /** A fresh random token for the account. */
+  /** A fresh random token for the account, valid for the days the limits give a session. */
   issueToken(account: Account): string {
     const token = randomBytes(24).toString('hex')
-    this.tokens.set(token, account.uuid)
+    this.sessions.set(token, { uuid: account.uuid, expires: Date.now() + this.attempts.limits.sessionDays * DAY_MS })
     return token
   }
 
+  /** The account of a live session; an expired one is ended, and is answered as any unknown token. */
   byToken(token: string | undefined): Account | undefined {
     if (!token) return undefined
-    const uuid = this.tokens.get(token)
-    return uuid ? this.all.get(uuid) : undefined
+    const session = this.sessions.get(token)
+    if (!session) return undefined
+    if (session.expires <= Date.now()) {
+      this.sessions.delete(token)
+      return undefined
+    }
+    return this.all.get(session.uuid)
+  }
+
+  /** Ends every session of the account but the one given (the one that changed its credentials). */
+  endOtherSessions(account: Account, keep: string | undefined): void {
+    for (const [token, session] of this.sessions) if (session.uuid === account.uuid && token !== keep) this.sessions.delete(token)
   }
 
   /** Makes a six-digit code for a phone and prints it, as an SMS gateway would send it. */
@@ -130,16 +157,30 @@ export class Accounts {
     return code
   }
 
-  /** Checks and uses up a code; answers the refusal text, or null when the code is right. */
-  useCode(phone: string, purpose: string, given: string): string | null {
+  /** Sends a code unless the number had its share of codes for this purpose; answers the refusal text, or null. */
+  async requestCode(phone: string, purpose: string): Promise<string | null> {
     const key = `${purpose}:${phone}`
+    if (!(await this.attempts.maySendCode(key))) return SENT_TOO_OFTEN
+    await this.attempts.codeDone(key)
+    this.sendCode(phone, purpose)
+    return null
+  }
+
+  /**
+   * Checks and uses up a code; answers the refusal text, or null when the code is right. Wrong
+   * tries beyond the limit use the code up, so that the right one no longer works either.
+   */
+  async useCode(phone: string, purpose: string, given: string): Promise<string | null> {
+    const key = `${purpose}:${phone}`
+    if (!(await this.attempts.mayTryCode(key))) {
+      this.codes.delete(key)
+      return CODE_USED_UP
+    }
     const code = this.codes.get(key)
     if (!code || code.code !== given) return '验证码错误'
-    if (code.expires < Date.now()) {
-      this.codes.delete(key)
-      return '验证码已过期'
-    }
     this.codes.delete(key)
+    await this.attempts.codeDone(key)
+    if (code.expires < Date.now()) return '验证码已过期'
     return null
   }
 

@@ -20,6 +20,6 @@ export function fail(c: Replier, msg: string, errCode = 0, extra: Record<string,
 }
 
 /** A refusal of the request itself (malformed, too large, unknown), with its HTTP status. */
-export function refuse(c: Replier, msg: string, status: 400 | 404 | 413) {
+export function refuse(c: Replier, msg: string, status: 400 | 403 | 404 | 413) {
   return c.json({ err_code: 0, msg }, status)
 }

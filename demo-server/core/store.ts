@@ -18,6 +18,11 @@ export class Store {
     return n
   }
 
+  /** Every record of every collection, with its collection's name. */
+  *records(): Generator<[collection: string, record: unknown]> {
+    for (const [name, c] of this.collections) for (const record of c.values()) yield [name, record]
+  }
+
   /** Empties every collection in place, so that a module holding one sees the fresh state. */
   clear(): void {
     for (const c of this.collections.values()) c.clear()

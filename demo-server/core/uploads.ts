@@ -29,8 +29,19 @@ function sniffType(bytes: Uint8Array): { type: string; ext: string } | undefined
   return SIGNATURES.find((s) => s.test(bytes))
 }
 
+const UPLOADS = 'uploads'
+
 export function uploadedFiles(ctx: DemoContext) {
-  return ctx.store.collection<StoredFile>('uploads')
+  return ctx.store.collection<StoredFile>(UPLOADS)
+}
+
+/**
+ * Deletes a stored file unless a record still names it (another request's photos, an identity
+ * proof, a portrait): paths are random, so a record that holds the text names the file.
+ */
+export function deleteUnnamedFile(ctx: DemoContext, path: string): void {
+  for (const [collection, record] of ctx.store.records()) if (collection !== UPLOADS && JSON.stringify(record).includes(path)) return
+  uploadedFiles(ctx).delete(path)
 }
 
 /** Stores a file under a path of the server's own making; answers the path. */
@@ -85,6 +96,11 @@ export function serveUploads(app: Hono, ctx: DemoContext): void {
     const path = decodeURIComponent(new URL(c.req.url).pathname).replace(/^\/health/, '')
     const file = uploadedFiles(ctx).get(path)
     if (!file) return c.text('Not found', 404)
-    return c.body(file.bytes as unknown as ArrayBuffer, 200, { 'Content-Type': file.type, 'Cache-Control': 'public, max-age=86400' })
+    // Identity proofs and health pictures among them: kept by no shared cache, nor by the browser.
+    return c.body(file.bytes as unknown as ArrayBuffer, 200, {
+      'Content-Type': file.type,
+      'Cache-Control': 'private, no-store',
+      'X-Content-Type-Options': 'nosniff',
+    })
   })
 }

@@ -30,23 +30,26 @@ export default defineModule({
     const takenBy = (phone: string, uuid?: string) => accounts.list().find((a) => a.phone === phone && a.uuid !== uuid)
 
     // The code goes to the new number; no session is sent with it.
-    app.get('/health/user/getcode/mp', query(z.object({ phone: text(LIMITS.phone) })), (c) => {
+    app.get('/health/user/getcode/mp', query(z.object({ phone: text(LIMITS.phone) })), async (c) => {
       const { phone } = c.req.valid('query')
       if (!PHONE.test(phone)) return fail(c, '手机号格式不正确')
       if (takenBy(phone)) return fail(c, '该手机号已被其他账号使用')
-      accounts.sendCode(phone, MODIFY_PHONE)
+      const refused = await accounts.requestCode(phone, MODIFY_PHONE)
+      if (refused) return fail(c, refused)
       return okTop(c, {}, '验证码已发送')
     })
 
     const phoneChange = z.object({ phone: text(LIMITS.phone), code: text(LIMITS.short) })
-    app.post('/health/user/modify/phone', requireAccount, json(phoneChange), (c) => {
+    app.post('/health/user/modify/phone', requireAccount, json(phoneChange), async (c) => {
       const account = c.get('account')
       const { phone, code } = c.req.valid('json')
       if (!PHONE.test(phone)) return fail(c, '手机号格式不正确')
       if (takenBy(phone, account.uuid)) return fail(c, '该手机号已被其他账号使用')
-      const refused = accounts.useCode(phone, MODIFY_PHONE, code)
+      const refused = await accounts.useCode(phone, MODIFY_PHONE, code)
       if (refused) return fail(c, refused)
       account.phone = phone
+      // The number signs in: every other session of the account ends with the old one.
+      accounts.endOtherSessions(account, c.req.header('token'))
       return ok(c, null, '修改成功')
     })
 

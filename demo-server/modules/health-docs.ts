@@ -6,6 +6,8 @@ import type { Account } from '../core/accounts'
 import { defineModule, type DemoContext } from '../core/module'
 import { fail, ok } from '../core/reply'
 import { date, json, LIMITS, text } from '../core/request'
+import { idCardProblem } from '../../src/lib/idcard'
+import { fileLimit } from '../../src/lib/health-file'
 
 /** The fields a save sends besides `uuid`. */
 const DOC_FIELDS = ['name', 'sex', 'birth', 'phone', 'wechat_id', 'weight', 'liver', 'kidney', 'id_card', 'allergy_history', 'disease_history'] as const
@@ -20,6 +22,7 @@ export interface StoredDoc {
 }
 
 const DUPLICATE_ID_CARD = '该身份证已添加过档案信息'
+const FILE_LIMIT_REACHED = '档案数量已达上限'
 
 export function healthDocs(ctx: DemoContext): Map<string, StoredDoc> {
   return ctx.store.collection<StoredDoc>('health-docs')
@@ -66,9 +69,12 @@ function idCardTaken(ctx: DemoContext, owner: Account, idCard: string, except?: 
   return idCard !== '' && docsOf(ctx, owner.uuid).some((d) => d.id_card.toUpperCase() === idCard.toUpperCase() && d.uuid !== except)
 }
 
-function missingField(fields: Record<DocField, string>): string | undefined {
+/** What is missing or wrong in a file's fields; the identity number by the app's own rule. */
+function fieldProblem(fields: Record<DocField, string>): string | undefined {
   if (!fields.name) return '请填写真实姓名'
   if (!fields.id_card) return '请填写身份证号'
+  const idCard = idCardProblem(fields.id_card)
+  if (idCard) return idCard
   if (fields.sex !== '男' && fields.sex !== '女') return '请选择性别'
   return undefined
 }
@@ -130,8 +136,10 @@ export default defineModule({
     app.post('/health/doc/create', requireAccount, json(doc), (c) => {
       const account = c.get('account')
       const { uuid: _new, ...fields } = c.req.valid('json')
-      const missing = missingField(fields)
-      if (missing) return fail(c, missing)
+      // As many files as the app offers to add: one for an ordinary user, six for a member.
+      if (docsOf(ctx, account.uuid).length >= fileLimit(account.member)) return fail(c, FILE_LIMIT_REACHED)
+      const problem = fieldProblem(fields)
+      if (problem) return fail(c, problem)
       if (idCardTaken(ctx, account, fields.id_card)) return fail(c, DUPLICATE_ID_CARD)
       const created = addHealthDoc(ctx, account.uuid, fields)
       return ok(c, { uuid: created.uuid }, '创建成功')
@@ -142,8 +150,8 @@ export default defineModule({
       const { uuid, ...fields } = c.req.valid('json')
       const found = docOf(ctx, account, uuid)
       if (!found) return fail(c, '档案不存在')
-      const missing = missingField(fields)
-      if (missing) return fail(c, missing)
+      const problem = fieldProblem(fields)
+      if (problem) return fail(c, problem)
       if (idCardTaken(ctx, account, fields.id_card, found.uuid)) return fail(c, DUPLICATE_ID_CARD)
       Object.assign(found, fields)
       return ok(c, null, '修改成功')

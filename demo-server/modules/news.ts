@@ -90,9 +90,12 @@ export default defineModule({
     app.get('/news/:id', (c) => {
       const entry = news().find((n) => String(n.id) === c.req.param('id'))
       if (!entry) return c.text('Not found', 404)
+      // The style runs by the nonce of the answer's content policy.
+      const nonce = c.get('secureHeadersNonce') ?? ''
       return c.html(
-        `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${escapeHtml(entry.name)}</title></head>` +
-          `<body style="font-family:sans-serif;padding:16px;line-height:1.7"><h1 style="font-size:20px">${escapeHtml(entry.name)}</h1><p id="steps">${escapeHtml(entry.body)}</p></body></html>`,
+        `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${escapeHtml(entry.name)}</title>` +
+          `<style nonce="${nonce}">body{font-family:sans-serif;padding:16px;line-height:1.7}h1{font-size:20px}</style></head>` +
+          `<body><h1>${escapeHtml(entry.name)}</h1><p id="steps">${escapeHtml(entry.body)}</p></body></html>`,
       )
     })
   },

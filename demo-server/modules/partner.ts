@@ -20,14 +20,15 @@ const PAGES: Record<string, { title: string; keys: Record<string, Record<number,
   },
 }
 
-// The page reads its hash in the browser and writes only text nodes, never markup.
-const PAGE = `<!doctype html>
+// The page reads its hash in the browser and writes only text nodes, never markup. Its script and
+// style run by the nonce of the answer's content policy.
+const page = (nonce: string) => `<!doctype html>
 <html lang="zh-CN">
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>合作医院（演示）</title>
-<style>
+<style nonce="${nonce}">
 body { margin: 0; font-family: sans-serif; background: #f4fbfc; color: #333; }
 header { padding: 20px 16px; background: #1fd9ea; color: #fff; }
 header h1 { margin: 0; font-size: 20px; }
@@ -49,7 +50,7 @@ p { color: #999; font-size: 13px; }
   </dl>
   <p>这是演示服务器上的合作医院网站替身页面，只显示它被打开时的页面和参数。</p>
 </main>
-<script>
+<script nonce="${nonce}">
 const PAGES = ${JSON.stringify(PAGES)};
 function show() {
   const hash = location.hash.replace(/^#/, '');
@@ -75,6 +76,6 @@ export default defineModule({
   name: 'partner',
   routes(app) {
     app.get('/partner', (c) => c.redirect('/partner/'))
-    app.get('/partner/*', (c) => c.html(PAGE))
+    app.get('/partner/*', (c) => c.html(page(c.get('secureHeadersNonce') ?? '')))
   },
 })

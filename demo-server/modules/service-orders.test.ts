@@ -290,6 +290,27 @@ describe('correcting a rejected request', () => {
     })
   })
 
+  it('deletes a removed picture only when no other request names it', async () => {
+    const token = tokenOf('demo-user')
+    const order = seededIn(100)
+    const [first, second, third] = photosOf(order)
+    // the same pictures named by a new service request and by a purchase
+    expect(await create(token, fieldsFor([first], { common_free_flag: 'false' }))).toMatchObject({ err_code: 1 })
+    const purchase = {
+      project_id: '10201',
+      amount: '1',
+      receive_type: '2',
+      name: '张伟',
+      disease_info: JSON.stringify({ desc: '', photo: JSON.stringify([second]) }),
+    }
+    expect(await api.post('/health/order/create', purchase, { token, form: true })).toMatchObject({ err_code: 1 })
+    const added = (await upload(token, PNG)).file_name!
+    const disease_info = JSON.stringify({ desc: '双手湿疹', photo: JSON.stringify([added]) })
+    const body = { order_id: order.order_id, delete_files: [first, second, third].map(address), disease_info, level3_name: '手部湿疹' }
+    expect(await alter(token, body)).toMatchObject({ err_code: 1 })
+    expect([first, second, third].map((p) => uploadedFiles(demo.ctx).has(p))).toEqual([true, true, false])
+  })
+
   it.each<[string, (kept: string[], foreign: string) => Record<string, unknown>, string]>([
     [
       'a photo of another account',

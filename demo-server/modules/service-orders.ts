@@ -8,7 +8,7 @@ import type { Account } from '../core/accounts'
 import { defineModule, type DemoContext } from '../core/module'
 import { fail, ok } from '../core/reply'
 import { form, json, LIMITS, pageOf, paging, text, whole, yesNo } from '../core/request'
-import { uploadedFiles, uploadHandler } from '../core/uploads'
+import { deleteUnnamedFile, uploadedFiles, uploadHandler } from '../core/uploads'
 import { diseaseById } from './disease-types'
 import { seedServiceOrders } from './service-order-seed'
 
@@ -352,7 +352,7 @@ export default defineModule({
 
     // The correction of a rejected request: the disease, the description and the photos, which
     // may be those kept from the request and new uploads of the account. A removed file is deleted
-    // only when it belonged to this request and is no longer part of it.
+    // only when it belonged to this request, is no longer part of it and nothing else names it.
     app.post('/health/order/alter', requireAccount, json(correction), (c) => {
       const account = c.get('account')
       const body = c.req.valid('json')
@@ -364,10 +364,6 @@ export default defineModule({
       const info = readDiseaseInfo(ctx, account, body.disease_info, MAX_CORRECTION_PHOTOS)
       if (typeof info === 'string') return fail(c, info)
       const before = new Set(photosOf(order))
-      const after = new Set(info.paths)
-      for (const path of body.delete_files.map(storedPathOf)) {
-        if (path && before.has(path) && !after.has(path)) uploadedFiles(ctx).delete(path)
-      }
       Object.assign(order, {
         disease_type: name,
         level1: body.disease_type_level_1,
@@ -375,6 +371,7 @@ export default defineModule({
         level3: body.disease_type_level_3,
         disease_info: body.disease_info,
       })
+      for (const path of body.delete_files.map(storedPathOf)) if (path && before.has(path)) deleteUnnamedFile(ctx, path)
       moveServiceOrder(order, 1)
       return ok(c, null, '修改成功')
     })

@@ -85,6 +85,14 @@ describe('registration', () => {
     expect((await post('/health/user/register', { phone: '13711112222', code })).msg).toBe('该手机号已注册')
   })
 
+  it('takes the level-2 inviter from the inviter’s own record, not from the client', async () => {
+    const inviter = api.ctx.accounts.create({ phone: '13711114444', inv_grandpa: 'QDEMO02' })
+    const code = await codeFor('/health/user/getcode', '13711115555')
+    const reply = await post('/health/user/register', { phone: '13711115555', code, invitation: inviter.invitation_code, inv_grandpa: 'QDEMO01' })
+    expect(reply).toMatchObject({ err_code: 1, inv_grandpa: inviter.invitation_code })
+    expect(api.ctx.accounts.byPhone('13711115555')).toMatchObject({ inv_grandpa: inviter.invitation_code, inv_grandpa_parent: 'QDEMO02' })
+  })
+
   it('refuses an unknown invitation code before using up the code', async () => {
     const code = await codeFor('/health/user/getcode', '13711113333')
     expect((await post('/health/user/register', { phone: '13711113333', code, invitation: 'NOPE' })).msg).toBe('邀请码不存在')
@@ -146,9 +154,9 @@ describe('WeChat and Apple sign-in with the phone binding', () => {
     })
     expect(first).toMatchObject({ flag: 2 })
     const code = await codeFor('/health/user/third/get/code', '13800000000')
+    // a token of another account is refused before the code is tried
     expect(await post('/health/user/third/phone', { phone: '13800000000', code, uuid: first.uuid }, 'someone-else')).toMatchObject({ err_code: 2 })
-    const code2 = await codeFor('/health/user/third/get/code', '13800000000')
-    expect((await post('/health/user/third/phone', { phone: '13800000000', code: code2, uuid: first.uuid }, String(first.token))).err_code).toBe(1)
+    expect((await post('/health/user/third/phone', { phone: '13800000000', code, uuid: first.uuid }, String(first.token))).err_code).toBe(1)
     expect(await post('/health/user/third/login/apple', { open_id: 'ap-1', identity_token: 'jwt' })).toMatchObject({ flag: 1, uuid: 'demo-user' })
   })
 

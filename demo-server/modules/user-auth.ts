@@ -1,9 +1,11 @@
 // Sign-in, SMS codes, registration, password reset and the phone binding of WeChat and Apple
-// accounts. Every code is printed on the console (see `accounts.sendCode`) and used up once.
+// accounts. Every code is printed on the console (see `accounts.sendCode`) and used up once; codes
+// and passwords may be tried only as often as the account limits allow (`core/attempts.ts`).
 import type { Context } from 'hono'
 import { z } from 'zod'
 import { defineModule } from '../core/module'
 import { checkPassword, hashPassword, type Account } from '../core/accounts'
+import { TOO_MANY_TRIES } from '../core/attempts'
 import { fail, okTop } from '../core/reply'
 import { json, LIMITS, query, text } from '../core/request'
 
@@ -48,9 +50,10 @@ export default defineModule({
     /** Accounts waiting for a binding have no number, so only a well-formed one finds an account. */
     const registered = (phone: string) => (PHONE.test(phone) ? accounts.byPhone(phone) : undefined)
 
-    function sendCode(c: Context, phone: string, purpose: string, refusal = 0) {
+    async function sendCode(c: Context, phone: string, purpose: string, refusal = 0) {
       if (!PHONE.test(phone)) return fail(c, '手机号格式不正确', refusal)
-      accounts.sendCode(phone, purpose)
+      const refused = await accounts.requestCode(phone, purpose)
+      if (refused) return fail(c, refused, refusal)
       return okTop(c, {}, '验证码已发送')
     }
 
@@ -64,23 +67,25 @@ export default defineModule({
 
     app.get('/health/user/third/get/code', codeRequest, (c) => sendCode(c, c.req.valid('query').phone, BIND, 2))
 
-    app.post('/health/user/login', json(z.object({ phone, code })), (c) => {
+    app.post('/health/user/login', json(z.object({ phone, code })), async (c) => {
       const body = c.req.valid('json')
       if (!body.phone) return fail(c, '请输入手机号')
       const account = registered(body.phone)
       if (!account) return fail(c, NOT_REGISTERED)
-      const refused = accounts.useCode(body.phone, LOGIN, body.code)
+      const refused = await accounts.useCode(body.phone, LOGIN, body.code)
       if (refused) return fail(c, refused)
       return okTop(c, session(account), '登录成功')
     })
 
-    app.post('/health/user/login/password', json(z.object({ phone, password })), (c) => {
+    app.post('/health/user/login/password', json(z.object({ phone, password })), async (c) => {
       const body = c.req.valid('json')
       if (!body.phone) return fail(c, '请输入手机号')
       const account = registered(body.phone)
       if (!account) return fail(c, NOT_REGISTERED)
       if (!account.password_hash) return fail(c, '该账号尚未设置密码，请使用验证码登录')
+      if (!(await accounts.attempts.mayTryPassword(account.phone))) return fail(c, TOO_MANY_TRIES)
       if (!checkPassword(body.password, account.password_hash)) return fail(c, '手机号或密码错误')
+      await accounts.attempts.passwordRight(account.phone)
       return okTop(c, session(account), '登录成功')
     })
 
@@ -88,20 +93,21 @@ export default defineModule({
       phone,
       code,
       invitation: text(LIMITS.short),
+      // sent by the app, and not taken: the level-2 inviter is the inviter's own
       inv_grandpa: text(LIMITS.short),
       nickname: text(LIMITS.name),
       portrait: text(LIMITS.address),
       // the template the app was opened with; an unknown one falls back to the default
       template_id: text(LIMITS.short),
     })
-    app.post('/health/user/register', json(registration), (c) => {
+    app.post('/health/user/register', json(registration), async (c) => {
       const body = c.req.valid('json')
       if (!PHONE.test(body.phone)) return fail(c, '手机号格式不正确')
       if (accounts.byPhone(body.phone)) return fail(c, '该手机号已注册')
       const invitation = body.invitation.trim()
       const inviter = accounts.byInvitationCode(invitation)
       if (invitation && !inviter) return fail(c, '邀请码不存在')
-      const refused = accounts.useCode(body.phone, LOGIN, body.code)
+      const refused = await accounts.useCode(body.phone, LOGIN, body.code)
       if (refused) return fail(c, refused)
       const account = accounts.create({
         phone: body.phone,
@@ -109,16 +115,17 @@ export default defineModule({
         portrait: body.portrait,
         template_id: /^[1-9]\d{0,8}$/.test(body.template_id) ? Number(body.template_id) : 3,
         inv_grandpa: inviter?.invitation_code ?? '',
-        inv_grandpa_parent: inviter ? body.inv_grandpa || inviter.inv_grandpa : '',
+        // The level-2 inviter is the inviter's own, as its record holds it; the client's word is not taken.
+        inv_grandpa_parent: inviter?.inv_grandpa ?? '',
       })
       return okTop(c, session(account), '注册成功')
     })
 
-    app.post('/health/user/forget', json(z.object({ phone, code })), (c) => {
+    app.post('/health/user/forget', json(z.object({ phone, code })), async (c) => {
       const body = c.req.valid('json')
       const account = registered(body.phone)
       if (!account) return fail(c, NOT_REGISTERED)
-      const refused = accounts.useCode(body.phone, FORGET, body.code)
+      const refused = await accounts.useCode(body.phone, FORGET, body.code)
       if (refused) return fail(c, refused)
       const { template_id: _t, inv_grandpa: _i, ...fields } = session(account)
       return okTop(c, fields, '验证成功')
@@ -129,6 +136,8 @@ export default defineModule({
       const { password } = c.req.valid('json')
       if (!acceptablePassword(password)) return fail(c, '密码设置不规范')
       account.password_hash = hashPassword(password)
+      // A new password ends every other session: whoever held the old one is signed out.
+      accounts.endOtherSessions(account, c.req.header('token'))
       return okTop(c, { template_id: account.template_id, inv_grandpa: account.inv_grandpa }, '保存成功')
     })
 
@@ -171,7 +180,7 @@ export default defineModule({
       )
     })
 
-    app.post('/health/user/third/phone', json(z.object({ uuid: text(LIMITS.short), phone, code })), (c) => {
+    app.post('/health/user/third/phone', json(z.object({ uuid: text(LIMITS.short), phone, code })), async (c) => {
       const { uuid, phone, code } = c.req.valid('json')
       const pending = accounts.get(uuid)
       if (!pending) return fail(c, '账号不存在', 2)
@@ -180,7 +189,7 @@ export default defineModule({
       const token = c.req.header('token')
       if (token ? accounts.byToken(token)?.uuid !== uuid : pending.phone !== '') return fail(c, '无权绑定该账号', 2)
       if (!PHONE.test(phone)) return fail(c, '手机号格式不正确', 2)
-      const refused = accounts.useCode(phone, BIND, code)
+      const refused = await accounts.useCode(phone, BIND, code)
       if (refused) return fail(c, refused, 2)
       const owner = registered(phone)
       if (!owner || owner.uuid === uuid) {

@@ -1,7 +1,9 @@
 // The exchange of a WeChat login code for the user's open id. A code serves once, as WeChat's do.
 import { createHash } from 'node:crypto'
+import { z } from 'zod'
 import { defineModule } from '../core/module'
 import { fail, okTop } from '../core/reply'
+import { LIMITS, query, text } from '../core/request'
 
 interface CodeExchange {
   code: string
@@ -19,8 +21,8 @@ export default defineModule({
   routes(app, ctx) {
     const exchanges = ctx.store.collection<CodeExchange>('wechat-code-exchanges')
 
-    app.get('/health/user/wxlogin', (c) => {
-      const code = c.req.query('code') ?? ''
+    app.get('/health/user/wxlogin', query(z.object({ code: text(LIMITS.short) })), (c) => {
+      const { code } = c.req.valid('query')
       if (!code) return fail(c, '缺少code')
       if (exchanges.has(code)) return fail(c, 'code已被使用')
       const exchange = { code, open_id: openIdFor(code), time: new Date().toISOString() }
