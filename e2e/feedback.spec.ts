@@ -101,7 +101,12 @@ test.describe('readable from the first tap', () => {
       .getByRole('button', { name: /尘螨脱敏/ })
       .click()
     await expect(toast(page)).toHaveText('暂未开放')
-    await toast(page).evaluate((el) => el.setAttribute('style', `${el.getAttribute('style')}; transition: none; background: #fff`))
+    await toast(page).evaluate((el) => {
+      // through the style object: the content policy refuses a style attribute written as text
+      const style = (el as HTMLElement).style
+      style.transition = 'none'
+      style.background = '#fff'
+    })
     const seen = await legibility(toast(page), toast(page).locator('.van-toast__text'))
     expect(seen.contrast).toBe(1)
   })

@@ -18,8 +18,11 @@ type StoredSession = {
   inv: string
 }
 
-/** Other sites that tests serve by a routed reply and the content policy lets the app frame, as a deployment names its servers. */
-const KNOWN_SITES = ['https://news.example']
+/**
+ * Other sites that tests serve by a routed reply and the content policy lets the app frame, as a
+ * deployment names the servers of its settings and the sites its templates and content link to.
+ */
+const KNOWN_SITES = ['https://news.example', 'https://hospital.example', 'https://org-site.example']
 
 export interface AppFixtures {
   demo: RunningDemoServer
