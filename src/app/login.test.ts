@@ -9,8 +9,8 @@ describe('the session keys', () => {
     setStorage('open_id', 'o1')
     setStorage('template_data', '{"x":1}')
     storeLoginSession({
-      err_code: 1,
       uuid: 'u1',
+      flag: '',
       token: 't1',
       member: 2,
       common_free_flag: 0,

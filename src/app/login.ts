@@ -5,7 +5,7 @@ import { log, navigateTo, setStorage } from '@/shell'
 import type { Route } from '@/pages'
 import { parseJsonObject } from '@/lib/json'
 import { isSet } from '@/lib/stored'
-import type { LoginReply, SetPasswordReply } from '@/api/session'
+import type { LoginReply, SetPasswordReply } from '@/lib/replies'
 import { fetchTemplate } from '@/api/template'
 import type { Outcome } from '@/api/client'
 import { DEFAULT_TEMPLATE_ID, isDefaultTemplate, storeTemplateTexts, writeOrgKeys, type TemplateVariant } from './template'
@@ -44,18 +44,14 @@ export function storeResetSession(query: ResetQuery, reply: SetPasswordReply): v
   setStorage('inv', reply.inv_grandpa)
 }
 
-function raw(value: string | number | null | undefined): string {
-  return value === undefined || value === null ? '' : String(value)
-}
-
 /** The phone binding of an account signed in by WeChat or Apple, with the id and token of its reply. */
-export function openPhoneBinding(reply: LoginReply): Promise<void> {
-  return navigateTo('pages/allergy/mine/bindPhone', { uuid: raw(reply.uuid), token: raw(reply.token) })
+export function openPhoneBinding(reply: Pick<LoginReply, 'uuid' | 'token'>): Promise<void> {
+  return navigateTo('pages/allergy/mine/bindPhone', { uuid: reply.uuid, token: reply.token })
 }
 
 /** The new password of a reset, with the account's values from the phone check. */
-export function openPasswordReset(reply: LoginReply): Promise<void> {
-  return navigateTo('pages/allergy/login/resetpassword', Object.fromEntries(RESET_QUERY_KEYS.map((key) => [key, raw(reply[key])])))
+export function openPasswordReset(reply: Pick<LoginReply, (typeof RESET_QUERY_KEYS)[number]>): Promise<void> {
+  return navigateTo('pages/allergy/login/resetpassword', Object.fromEntries(RESET_QUERY_KEYS.map((key) => [key, String(reply[key])])))
 }
 
 /**

@@ -6,7 +6,8 @@
 import { setStorage } from '@/shell/storage'
 import { asNumber, isMemberLevel, isSet, sameValue } from '@/lib/stored'
 import { parseJsonObject } from '@/lib/json'
-import { fetchTemplate, type OrgTemplate } from '@/api/template'
+import { fetchTemplate } from '@/api/template'
+import type { OrgTemplate } from '@/lib/replies'
 import type { Outcome } from '@/api/client'
 
 export const DEFAULT_TEMPLATE_ID = 3
@@ -31,8 +32,8 @@ export function templateCacheKeys(id: unknown): { data: 'default_data' | 'templa
 /** Keeps both variant texts, exactly as the server sent them, in the caches of this id. */
 export function storeTemplateTexts(id: unknown, texts: OrgTemplate): void {
   const keys = templateCacheKeys(id)
-  setStorage(keys.data, texts.data ?? '')
-  setStorage(keys.memberData, texts.member_data ?? '')
+  setStorage(keys.data, texts.data)
+  setStorage(keys.memberData, texts.member_data)
 }
 
 // ---- The request sent as the app opens (src/app/home-request.ts) ----

@@ -3,17 +3,17 @@
 import { ref } from 'vue'
 import { navigateBack, toast } from '@/shell'
 import { notify } from '@/api/client'
-import { recordSection, saveRecordSection, type RecordSection } from '@/api/record'
+import { recordSection, saveRecordSection, type RecordSection, type SectionRecords } from '@/api/record'
 import { useLock } from '@/composables/useLock'
 
-export function useSection(section: RecordSection) {
+export function useSection<S extends RecordSection>(section: S) {
   const uuid = ref('')
   // A section whose load got no answer is never saved: that would write blanks over what it holds.
   const state = ref<'loading' | 'ready' | 'unreachable'>('loading')
   const { locked, run } = useLock()
 
   /** Loads the person's section; `apply` fills the form only from a successful reply with data. */
-  async function load(person: string, apply: (data: Record<string, unknown>) => void): Promise<void> {
+  async function load(person: string, apply: (data: SectionRecords[S]) => void): Promise<void> {
     uuid.value = person
     const stored = await recordSection(section, person)
     if (!stored.ok && stored.kind === 'no-reply') {
