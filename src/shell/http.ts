@@ -141,20 +141,18 @@ export async function uploadFile(req: UploadRequest): Promise<HttpResult<string>
   return result
 }
 
-export interface Download {
-  blob: Blob
-  /** a local address of the downloaded file, valid for this run */
-  tempFilePath: string
-}
-
-export async function downloadFile(url: string, header?: Record<string, string>): Promise<HttpResult<Download>> {
+/**
+ * Downloads a file to a local address, valid for this run; undefined (and logged) when no file came
+ * or the server answered with anything but a success.
+ */
+export async function downloadToTempFile(url: string): Promise<string | undefined> {
   log(`→ DOWNLOAD ${url}`)
-  const res = await fetchWithTimeout(url, { headers: header }, NETWORK_TIMEOUT_MS)
-  if (!(res instanceof Response)) return { ok: false, error: res }
+  const res = await fetchWithTimeout(url, {}, NETWORK_TIMEOUT_MS)
+  if (!(res instanceof Response)) return void logError(`✗ DOWNLOAD ${url}`, res.kind, res.message)
+  if (res.status < 200 || res.status >= 300) return void logError(`✗ DOWNLOAD ${url}`, `HTTP ${res.status}`)
   try {
-    const blob = await res.blob()
-    return { ok: true, status: res.status, data: { blob, tempFilePath: URL.createObjectURL(blob) }, contentType: res.headers.get('content-type') ?? '' }
+    return URL.createObjectURL(await res.blob())
   } catch {
-    return { ok: false, error: { kind: 'parse', message: 'download interrupted', status: res.status } }
+    return void logError(`✗ DOWNLOAD ${url}`, 'download interrupted')
   }
 }
