@@ -3,7 +3,7 @@
 
 import type { Route } from '@/pages'
 
-export type MenuTarget =
+type MenuTarget =
   | { kind: 'page'; route: Route }
   | { kind: 'tab'; route: Route }
   /** the settings page, handed the account's phone number and name */
