@@ -40,22 +40,22 @@ export function useChatLayout(measure: () => number, watchKeyboard: KeyboardWatc
     // the new bubble has to be laid out before the column is measured
     const timer = setTimeout(() => {
       timers.delete(timer)
-      const h = measure()
-      scrollTop.value = scrollPosition(h, viewHeight.value, scrollTop.value)
-      const height = spacerAfterScroll(viewHeight.value, h, keyboardOffset)
+      const columnHeight = measure()
+      scrollTop.value = scrollPosition(columnHeight, viewHeight.value, scrollTop.value)
+      const height = spacerAfterScroll(viewHeight.value, columnHeight, keyboardOffset)
       if (height !== undefined) animateSpacer(height, SCROLL_SPACER_MS)
     }, SCROLL_MEASURE_DELAY_MS)
     timers.add(timer)
   }
 
-  function onKeyboard(k: number): void {
-    const n = keyboardSpacer(k, measure(), pxPerUnit)
-    log('keyboard spacer', n)
-    if (n > 0) {
-      animateSpacer(n, KEYBOARD_SPACER_MS)
-      keyboardOffset = n
+  function onKeyboard(keyboardHeight: number): void {
+    const height = keyboardSpacer(keyboardHeight, measure(), pxPerUnit)
+    log('keyboard spacer', height)
+    if (height > 0) {
+      animateSpacer(height, KEYBOARD_SPACER_MS)
+      keyboardOffset = height
     }
-    if (k === 0) animateSpacer(0, 0)
+    if (keyboardHeight === 0) animateSpacer(0, 0)
   }
 
   /** Starts listening to the keyboard; `windowHeight` is the height the page has, when known. */
