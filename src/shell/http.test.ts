@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, onTestFinished, vi } from 'vitest'
 import { fakeFetch } from '@/test/fake-fetch'
 import { apiUpload, callApi, isSuccess, replyMessage, serverUrl } from './api'
 import { NETWORK_TIMEOUT_MS, encodeForm, request } from './http'
@@ -65,15 +65,30 @@ describe('server calls', () => {
     expect(await pending).toEqual({ ok: false, error: { kind: 'timeout', message: '请求超时' } })
   })
 
-  it('never writes the token, a password or an identity number to the console', async () => {
+  it('logs every request and reply in development, never with the token, a password, an identity or a phone number', async () => {
     setStorage('token', 'secret-token')
     const logs: string[] = []
     vi.spyOn(console, 'log').mockImplementation((...a: unknown[]) => void logs.push(JSON.stringify(a)))
     fakeFetch({ 'health/user/login/password': { err_code: 1, uuid: 'u', token: 'reply-token' } })
     await callApi('POST', 'health/user/login/password', { phone: '13800000000', password: 'pa55word', id_card: '11010519491231002X' }, { auth: true })
     const all = logs.join('\n')
-    expect(all).toContain('13800000000')
-    for (const secret of ['secret-token', 'reply-token', 'pa55word', '11010519491231002X']) expect(all).not.toContain(secret)
+    expect(logs).toHaveLength(2)
+    expect(all).toContain('"uuid":"u"')
+    for (const secret of ['secret-token', 'reply-token', 'pa55word', '11010519491231002X', '13800000000']) expect(all).not.toContain(secret)
+  })
+
+  it('logs in production only what failed, without bodies or replies', async () => {
+    vi.stubEnv('DEV', false)
+    onTestFinished(() => void vi.unstubAllEnvs())
+    const logs: unknown[][] = []
+    vi.spyOn(console, 'log').mockImplementation((...a: unknown[]) => void logs.push(a))
+    vi.spyOn(console, 'error').mockImplementation((...a: unknown[]) => void logs.push(a))
+    fakeFetch({ 'health/doc/create': { err_code: 1, data: { disease_history: '哮喘' } } })
+    await callApi('POST', 'health/doc/create', { name: '张伟', allergy_history: '花生' })
+    expect(logs).toEqual([])
+    await callApi('POST', 'health/doc/missing', { name: '张伟' })
+    expect(logs).toHaveLength(1)
+    expect(JSON.stringify(logs)).not.toContain('张伟')
   })
 
   it('reads an upload reply from its JSON text, and refuses one that is not JSON', async () => {

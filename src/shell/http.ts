@@ -1,8 +1,16 @@
 // HTTP for the app: JSON and form-encoded requests, multipart upload of one file, download.
 // Every call ends in a result, never an exception: a reply (any HTTP status) whose body could be
 // read as asked, or a failure (network, time-out, unreadable body).
+//
+// The development build logs every request and reply (masked, as every log line is); the
+// production build logs only the failures: bodies and replies carry health data.
 
 import { log, logError } from './log'
+
+/** A line of the request-and-reply log, written only by the development build. */
+function trace(...parts: unknown[]): void {
+  if (import.meta.env.DEV) log(...parts)
+}
 
 export const NETWORK_TIMEOUT_MS = 60000
 
@@ -96,14 +104,14 @@ export async function request<T = unknown>(req: HttpRequest): Promise<HttpResult
       body = typeof req.data === 'string' ? req.data : JSON.stringify(req.data)
     }
   }
-  log(`→ ${method} ${url}`, body ?? '')
+  trace(`→ ${method} ${url}`, body ?? '')
   const res = await fetchWithTimeout(url, { method, headers, body }, req.timeout ?? NETWORK_TIMEOUT_MS)
   if (!(res instanceof Response)) {
     logError(`✗ ${method} ${url}`, res.kind, res.message)
     return { ok: false, error: res }
   }
   const result = await readBody<T>(res, req.responseType ?? 'json')
-  if (result.ok) log(`← ${res.status} ${url}`, req.responseType === 'arraybuffer' ? `[${(result.data as ArrayBuffer).byteLength} bytes]` : result.data)
+  if (result.ok) trace(`← ${res.status} ${url}`, req.responseType === 'arraybuffer' ? `[${(result.data as ArrayBuffer).byteLength} bytes]` : result.data)
   else logError(`✗ ${method} ${url}`, result.error.message)
   return result
 }
@@ -126,7 +134,7 @@ export async function uploadFile(req: UploadRequest): Promise<HttpResult<string>
   for (const [k, v] of Object.entries(req.formData ?? {})) form.append(k, String(v))
   const fileName = req.fileName ?? (req.file instanceof File ? req.file.name : 'upload')
   form.append(req.name ?? 'file', req.file, fileName)
-  log(`→ UPLOAD ${req.url}`, req.formData ?? {}, `[${req.file.size} bytes]`)
+  trace(`→ UPLOAD ${req.url}`, req.formData ?? {}, `[${req.file.size} bytes]`)
   // The browser writes the multipart Content-Type with its boundary; never set it here.
   const headers = { ...req.header }
   delete headers['Content-Type']
@@ -137,7 +145,8 @@ export async function uploadFile(req: UploadRequest): Promise<HttpResult<string>
     return { ok: false, error: res }
   }
   const result = await readBody<string>(res, 'text')
-  if (result.ok) log(`← ${res.status} ${req.url}`, result.data)
+  if (result.ok) trace(`← ${res.status} ${req.url}`, result.data)
+  else logError(`✗ UPLOAD ${req.url}`, result.error.message)
   return result
 }
 
@@ -146,7 +155,7 @@ export async function uploadFile(req: UploadRequest): Promise<HttpResult<string>
  * or the server answered with anything but a success.
  */
 export async function downloadToTempFile(url: string): Promise<string | undefined> {
-  log(`→ DOWNLOAD ${url}`)
+  trace(`→ DOWNLOAD ${url}`)
   const res = await fetchWithTimeout(url, {}, NETWORK_TIMEOUT_MS)
   if (!(res instanceof Response)) return void logError(`✗ DOWNLOAD ${url}`, res.kind, res.message)
   if (res.status < 200 || res.status >= 300) return void logError(`✗ DOWNLOAD ${url}`, `HTTP ${res.status}`)
