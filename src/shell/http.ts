@@ -7,11 +7,6 @@
 
 import { log, logError } from './log'
 
-/** A line of the request-and-reply log, written only by the development build. */
-function trace(...parts: unknown[]): void {
-  if (import.meta.env.DEV) log(...parts)
-}
-
 export const NETWORK_TIMEOUT_MS = 60000
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE'
@@ -104,15 +99,16 @@ export async function request<T = unknown>(req: HttpRequest): Promise<HttpResult
       body = typeof req.data === 'string' ? req.data : JSON.stringify(req.data)
     }
   }
-  trace(`→ ${method} ${url}`, body ?? '')
+  if (import.meta.env.DEV) log(`→ ${method} ${url}`, body ?? '')
   const res = await fetchWithTimeout(url, { method, headers, body }, req.timeout ?? NETWORK_TIMEOUT_MS)
   if (!(res instanceof Response)) {
     logError(`✗ ${method} ${url}`, res.kind, res.message)
     return { ok: false, error: res }
   }
   const result = await readBody<T>(res, req.responseType ?? 'json')
-  if (result.ok) trace(`← ${res.status} ${url}`, req.responseType === 'arraybuffer' ? `[${(result.data as ArrayBuffer).byteLength} bytes]` : result.data)
-  else logError(`✗ ${method} ${url}`, result.error.message)
+  if (!result.ok) logError(`✗ ${method} ${url}`, result.error.message)
+  else if (import.meta.env.DEV)
+    log(`← ${res.status} ${url}`, req.responseType === 'arraybuffer' ? `[${(result.data as ArrayBuffer).byteLength} bytes]` : result.data)
   return result
 }
 
@@ -134,7 +130,7 @@ export async function uploadFile(req: UploadRequest): Promise<HttpResult<string>
   for (const [k, v] of Object.entries(req.formData ?? {})) form.append(k, String(v))
   const fileName = req.fileName ?? (req.file instanceof File ? req.file.name : 'upload')
   form.append(req.name ?? 'file', req.file, fileName)
-  trace(`→ UPLOAD ${req.url}`, req.formData ?? {}, `[${req.file.size} bytes]`)
+  if (import.meta.env.DEV) log(`→ UPLOAD ${req.url}`, req.formData ?? {}, `[${req.file.size} bytes]`)
   // The browser writes the multipart Content-Type with its boundary; never set it here.
   const headers = { ...req.header }
   delete headers['Content-Type']
@@ -145,8 +141,8 @@ export async function uploadFile(req: UploadRequest): Promise<HttpResult<string>
     return { ok: false, error: res }
   }
   const result = await readBody<string>(res, 'text')
-  if (result.ok) trace(`← ${res.status} ${req.url}`, result.data)
-  else logError(`✗ UPLOAD ${req.url}`, result.error.message)
+  if (!result.ok) logError(`✗ UPLOAD ${req.url}`, result.error.message)
+  else if (import.meta.env.DEV) log(`← ${res.status} ${req.url}`, result.data)
   return result
 }
 
@@ -155,7 +151,7 @@ export async function uploadFile(req: UploadRequest): Promise<HttpResult<string>
  * or the server answered with anything but a success.
  */
 export async function downloadToTempFile(url: string): Promise<string | undefined> {
-  trace(`→ DOWNLOAD ${url}`)
+  if (import.meta.env.DEV) log(`→ DOWNLOAD ${url}`)
   const res = await fetchWithTimeout(url, {}, NETWORK_TIMEOUT_MS)
   if (!(res instanceof Response)) return void logError(`✗ DOWNLOAD ${url}`, res.kind, res.message)
   if (res.status < 200 || res.status >= 300) return void logError(`✗ DOWNLOAD ${url}`, `HTTP ${res.status}`)
