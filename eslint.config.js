@@ -40,5 +40,45 @@ export default tseslint.config(
     files: ['src/pages/**/*.vue'],
     rules: { 'vue/multi-word-component-names': 'off' },
   },
+  {
+    // Pages and components reach storage only through the session's readers (src/app/session.ts)
+    // and the servers only through the calls of src/api; their tests may arrange either.
+    files: ['src/pages/**/*.{ts,vue}', 'src/components/**/*.{ts,vue}'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@/shell',
+              importNames: [
+                'getStorage',
+                'getStorageText',
+                'setStorage',
+                'removeStorage',
+                'removeStorageKeys',
+                'request',
+                'uploadFile',
+                'downloadFile',
+                'encodeForm',
+                'callApi',
+                'callApiForBytes',
+                'apiUpload',
+                'serverUrl',
+              ],
+              message: 'Read the session through src/app/session.ts and call the servers through src/api.',
+            },
+          ],
+          patterns: [
+            {
+              group: ['@/shell/storage', '@/shell/http', '@/shell/api'],
+              message: 'Read the session through src/app/session.ts and call the servers through src/api.',
+            },
+          ],
+        },
+      ],
+    },
+  },
   prettier,
 )

@@ -111,7 +111,8 @@ test.describe('password', () => {
     const hash = demo.ctx.accounts.get('demo-user')!.password_hash
     expect(hash).not.toContain('abc123')
     expect(checkPassword('abc123', hash)).toBe(true)
-    expect(logged.join('\n')).toContain('health/user/set/password')
+    // The production build writes neither the request nor its reply to the console.
+    expect(logged.join('\n')).not.toContain('health/user/set/password')
     expect(logged.join('\n')).not.toContain('abc123')
   })
 })
@@ -191,8 +192,8 @@ test.describe('real name', () => {
     await expect(again.getByLabel('身份证')).toBeDisabled()
     await expect(again.getByRole('button', { name: '保存' })).toHaveCount(0)
     await expect(again.locator('[data-test=arrow]')).toHaveCount(0)
-    // Neither the request nor the reply that carry the number show it in the console.
-    expect(logged.join('\n')).toContain('health/user/name/vertify')
+    // The production build writes neither the request nor the reply that carry the number.
+    expect(logged.join('\n')).not.toContain('health/user/name/vertify')
     expect(logged.join('\n')).not.toMatch(/11010519491231002/i)
   })
 

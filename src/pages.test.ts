@@ -27,7 +27,9 @@ describe('page table', () => {
     expect(findPage('pages/allergy/health/quanxi')).toMatchObject({ titleBarColor: '#2c3aa7', titleBarTextStyle: 'white' })
   })
 
-  it('has a route for every page file', () => {
+  it('has a route for every page file, and a page file for every route', () => {
     for (const file of pageFiles()) expect(findPage(file.replace(/^\.\//, '').replace(/\.vue$/, '')), file).toBeDefined()
+    const files = new Set(pageFiles())
+    for (const { route } of PAGES) expect(files.has(`./${route}.vue`), route).toBe(true)
   })
 })

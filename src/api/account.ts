@@ -2,27 +2,26 @@
 // portrait, WeChat binding and the booking of the messenger's service notices. Each goes with the
 // stored token.
 
-import { fieldText, fieldsOf } from '@/lib/reply-field'
-import { sameValue } from '@/lib/stored'
+import type { AccountProfile, RealName } from '@/lib/replies'
+import { fieldValue, readObject, textFields } from '@/lib/reply-field'
+import { asNumber, sameValue } from '@/lib/stored'
 import { call, msgOr, nothing, upload, type Outcome, type Policy } from './client'
 
 /** Neither a refusal nor a missing reply shows anything. */
 const SILENT: Policy = { refused: null, noReply: null }
 
-/** The user data of `health/user/getinfo`; fields may come of another type than promised. */
-export interface AccountProfile {
-  nickname?: string
-  phone?: string
-  portrait?: string
-  health_value?: number
-  /** 1 = ordinary user, greater than 1 = member; may come as a text */
-  member?: number | string
-  member_begin?: string
-  member_end?: string
+/** The user data of `health/user/getinfo`, every field read. */
+function readProfile(fields: Record<string, unknown>): AccountProfile {
+  const healthValue = asNumber(fields.health_value)
+  return {
+    ...textFields(fields, ['nickname', 'phone', 'portrait', 'member_begin', 'member_end']),
+    health_value: Number.isNaN(healthValue) ? 0 : healthValue,
+    member: fieldValue(fields.member),
+  }
 }
 
 export function loadProfile(): Promise<Outcome<AccountProfile>> {
-  return call({ path: 'health/user/getinfo', auth: true, read: (r) => fieldsOf(r.data) as AccountProfile | undefined, ...SILENT })
+  return call({ path: 'health/user/getinfo', auth: true, read: (r) => readObject(r.data, readProfile), ...SILENT })
 }
 
 export function setNickname(uuid: string, nickname: string): Promise<Outcome<null>> {
@@ -50,14 +49,9 @@ export function bindWechat(uuid: string, openId: string, unionId: string): Promi
   })
 }
 
-export interface RealName {
-  name: string
-  id_card: string
-}
-
 /** Accepted: the account is verified, with its name and number. A refusal: not verified yet. */
 export function loadRealName(): Promise<Outcome<RealName>> {
-  return call({ path: 'health/user/name/get', auth: true, read: (r) => ({ name: fieldText(r.name), id_card: fieldText(r.id_card) }), ...SILENT })
+  return call({ path: 'health/user/name/get', auth: true, read: (r) => textFields(r, ['name', 'id_card']), ...SILENT })
 }
 
 export function verifyRealName(name: string, id_card: string): Promise<Outcome<null>> {

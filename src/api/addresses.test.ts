@@ -8,7 +8,7 @@ describe('address calls', () => {
   it('send what each endpoint takes', async () => {
     localStorage.setItem('token', JSON.stringify('t-1'))
     const server = fakeFetch({ '': { err_code: 1, data: [{ uuid: 'a1', ...fields }] } })
-    expect(await listAddresses('u1', 2, 5)).toEqual([{ uuid: 'a1', ...fields }])
+    expect(await listAddresses('u1', 2, 5)).toEqual([{ uuid: 'a1', user_id: '', ...fields }])
     await createAddress('u1', fields)
     await saveAddress({ uuid: 'a1', ...fields })
     await deleteAddress('a1')

@@ -21,14 +21,20 @@ describe('server calls as outcomes', () => {
     expect(await call({ ...base, ...extra })).toMatchObject(outcome as object)
   })
 
-  it.each<[string, () => unknown, Partial<Call<string>>, string | null]>([
-    ['a network failure', () => Promise.reject(new TypeError('Failed to fetch')), {}, '服务器错误'],
-    ['a body that is not JSON', () => new Response('<html>', { status: 502 }), {}, '服务器错误'],
-    ['a JSON body that is not an object', () => [1, 2], {}, '服务器错误'],
-    ['no reply, silent where the call says so', () => Promise.reject(new TypeError('x')), { noReply: null }, null],
-  ])('%s is no reply', async (_, answer, extra, notice) => {
+  it.each<[string, () => unknown, Partial<Call<string>>, string | null, number | undefined]>([
+    ['a network failure', () => Promise.reject(new TypeError('Failed to fetch')), {}, '服务器错误', undefined],
+    ['a body that is not JSON', () => new Response('<html>', { status: 502 }), {}, '服务器错误', 502],
+    ['a JSON body that is not an object', () => [1, 2], {}, '服务器错误', 200],
+    ['no reply, silent where the call says so', () => Promise.reject(new TypeError('x')), { noReply: null }, null, undefined],
+  ])('%s is no reply', async (_, answer, extra, notice, status) => {
     fakeFetch({ 'health/x': answer })
-    expect(await call({ ...base, ...extra })).toEqual({ ok: false, kind: 'no-reply', notice })
+    expect(await call({ ...base, ...extra })).toEqual({ ok: false, kind: 'no-reply', notice, status })
+  })
+
+  it('judges a reply with its HTTP status where the call asks, and keeps the status of a refusal', async () => {
+    fakeFetch({ 'health/x': () => Response.json({ err_code: 1, name: '张伟' }, { status: 400 }) })
+    expect(await call(base)).toMatchObject({ ok: true, value: '张伟' })
+    expect(await call({ ...base, accept: (r, status) => status === 200 })).toMatchObject({ ok: false, kind: 'refused', status: 400 })
   })
 
   it('sends the method, body encoding and token it describes', async () => {
@@ -36,9 +42,13 @@ describe('server calls as outcomes', () => {
     const server = fakeFetch({ 'health/x': { err_code: 1 } })
     await call({ path: 'health/x', body: { a: '1&2' }, form: true, auth: true, read: nothing })
     await call({ method: 'GET', path: 'health/x', body: { page_number: 2 }, read: nothing })
+    await call({ path: 'health/x', read: nothing })
+    await call({ path: 'health/x', body: null, read: nothing })
     expect(server.seen.map((r) => [r.method, r.headers.token, r.body])).toEqual([
       ['POST', 't-1', 'a=1%262'],
       ['GET', undefined, undefined],
+      ['POST', undefined, {}],
+      ['POST', undefined, undefined],
     ])
     expect(server.seen[1].url).toMatch(/\?page_number=2$/)
   })

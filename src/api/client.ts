@@ -4,10 +4,11 @@
 
 // The platform's modules one by one, not the shell as a whole: the app's first script sends the
 // template request through here, before the rest of the shell (and Vue) has arrived.
-import { apiUpload, callApi, isSuccess, replyMessage, type ApiOptions } from '@/shell/api'
+import { apiUpload, callApi, callApiForBytes, isSuccess, replyMessage, type ApiOptions, type ApiResult } from '@/shell/api'
 import type { HttpMethod } from '@/shell/http'
 import { log } from '@/shell/log'
 import { toast } from '@/shell/toast'
+import { parseJsonObject } from '@/lib/json'
 
 /** A reply as it arrived: an object whose fields may be of any type. */
 export type Reply = Record<string, unknown> & { err_code?: unknown; msg?: unknown; data?: unknown }
@@ -24,6 +25,8 @@ export interface Failure {
   code?: number
   /** the refusing reply, for the few calls that read more of it */
   reply?: Reply
+  /** the HTTP status of the answer, when one came (a refusal, or a body that is no reply) */
+  status?: number
 }
 
 export type Outcome<T> = { ok: true; value: T } | Failure
@@ -38,14 +41,15 @@ export interface Policy {
 export interface Call<T> extends Policy {
   method?: HttpMethod
   path: string
-  body?: Record<string, unknown>
+  /** the body, or the query of a GET; an empty object unless given, nothing at all for null */
+  body?: Record<string, unknown> | null
   /** true: the stored session token goes in the header; a text: that token */
   auth?: ApiOptions['auth']
   /** the body goes form-encoded */
   form?: boolean
   timeout?: number
-  /** whether the reply is accepted; `err_code` 1 unless given */
-  accept?: (reply: Reply) => boolean
+  /** whether the reply, with its HTTP status, is accepted; `err_code` 1 unless given */
+  accept?: (reply: Reply, status: number) => boolean
   /** reads an accepted reply; `undefined` when it lacks what the caller needs (counts as no reply) */
   read: (reply: Reply) => T | undefined
   /** a label for the console log of every reply */
@@ -63,29 +67,51 @@ export const msgOr =
 /** Reads nothing: the call only needs to be accepted. */
 export const nothing = (): null => null
 
-function refusal(reply: Reply, policy: Policy): Failure {
+function refusal(reply: Reply, policy: Policy, status: number): Failure {
   const refused = policy.refused === undefined ? msgOr(SERVER_ERROR) : policy.refused
   const notice = typeof refused === 'function' ? refused(reply) : refused
   const code = Number(reply.err_code)
-  return { ok: false, kind: 'refused', notice, code: Number.isFinite(code) ? code : undefined, reply }
+  return { ok: false, kind: 'refused', notice, code: Number.isFinite(code) ? code : undefined, reply, status }
 }
 
-function noReply(policy: Policy): Failure {
-  return { ok: false, kind: 'no-reply', notice: policy.noReply === undefined ? SERVER_ERROR : policy.noReply }
+/** A failure that shows the call's `noReply`; with the HTTP status when an answer came that was no reply. */
+export function noReply(policy: Policy, status?: number): Failure {
+  const failure: Failure = { ok: false, kind: 'no-reply', notice: policy.noReply === undefined ? SERVER_ERROR : policy.noReply }
+  return status === undefined ? failure : { ...failure, status }
 }
 
 /** Reads a reply (or its absence) as the call describes. */
-export function outcomeOf<T>(res: { ok: true; reply: Reply } | { ok: false }, c: Pick<Call<T>, 'accept' | 'read' | 'log'> & Policy): Outcome<T> {
-  if (!res.ok) return noReply(c)
+function outcomeOf<T>(res: ApiResult<Reply>, c: Pick<Call<T>, 'accept' | 'read' | 'log'> & Policy): Outcome<T> {
+  if (!res.ok) return noReply(c, res.error.status)
   if (c.log) log(c.log, res.reply)
-  if (!(c.accept ?? isSuccess)(res.reply)) return refusal(res.reply, c)
+  if (!(c.accept ?? isSuccess)(res.reply, res.status)) return refusal(res.reply, c, res.status)
   const value = c.read(res.reply)
-  return value === undefined ? noReply(c) : { ok: true, value }
+  return value === undefined ? noReply(c, res.status) : { ok: true, value }
 }
 
 export async function call<T>(c: Call<T>): Promise<Outcome<T>> {
-  const res = await callApi<Reply>(c.method ?? 'POST', c.path, c.body ?? {}, { auth: c.auth, form: c.form, timeout: c.timeout })
+  const body = c.body === null ? undefined : (c.body ?? {})
+  const res = await callApi<Reply>(c.method ?? 'POST', c.path, body, { auth: c.auth, form: c.form, timeout: c.timeout })
   return outcomeOf(res, c)
+}
+
+export interface BytesCall extends Omit<Call<Blob>, 'accept' | 'read' | 'form'> {
+  /** whether the answer, with its HTTP status, is the bytes asked for */
+  accept: (bytes: ArrayBuffer, status: number) => boolean
+  /** the type of the file the bytes make */
+  type: string
+}
+
+/**
+ * A call answered with a file's bytes (a picture). Any other answer (a JSON refusal, an error
+ * page) is a refusal, read as a reply where it is one.
+ */
+export async function callForBytes(c: BytesCall): Promise<Outcome<Blob>> {
+  const res = await callApiForBytes(c.method ?? 'POST', c.path, c.body ?? {}, { auth: c.auth, timeout: c.timeout })
+  if (!res.ok) return noReply(c, res.error.status)
+  if (c.log) log(c.log, `HTTP ${res.status}, ${res.data.byteLength} bytes`)
+  if (c.accept(res.data, res.status)) return { ok: true, value: new Blob([res.data], { type: c.type }) }
+  return refusal(parseJsonObject<Reply>(new TextDecoder().decode(res.data)) ?? {}, c, res.status)
 }
 
 export interface UploadCall<T> extends Omit<Call<T>, 'method' | 'body' | 'form' | 'timeout'> {

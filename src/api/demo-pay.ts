@@ -1,12 +1,9 @@
 // The demo server's payment controls behind the demo payment sheet: what a prepared payment is
 // for, and its confirmation, as the provider's notice to the server would give it.
 
+import type { PaymentIntent } from '@/lib/replies'
+import { fieldText, fieldValue, readObject } from '@/lib/reply-field'
 import { call, msgOr, nothing, type Outcome } from './client'
-
-export interface PaymentIntent {
-  amount?: number
-  subject?: string
-}
 
 /** What the sheet shows of a prepared payment; without it the sheet shows no amount. */
 export function getPaymentIntent(prepayId: string): Promise<Outcome<PaymentIntent>> {
@@ -14,7 +11,7 @@ export function getPaymentIntent(prepayId: string): Promise<Outcome<PaymentInten
     method: 'GET',
     path: 'demo/pay/intent',
     body: { prepay_id: prepayId },
-    read: (r) => (r.data !== null && typeof r.data === 'object' ? (r.data as PaymentIntent) : undefined),
+    read: (r) => readObject(r.data, (d) => ({ amount: fieldValue(d.amount), subject: fieldText(d.subject) })),
     refused: null,
     noReply: null,
   })

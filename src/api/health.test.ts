@@ -81,7 +81,14 @@ describe('health-file calls', () => {
 
   it('reads the lists in reply order', async () => {
     fakeFetch({ 'health/doc/get/list': { err_code: 1, data: [{ uuid: 'b' }, { uuid: 'a' }] }, 'health/news/get/list': { err_code: '1', data: [{ id: 2 }] } })
-    expect(await healthFiles()).toEqual({ ok: true, value: [{ uuid: 'b' }, { uuid: 'a' }] })
-    expect(await healthNews()).toEqual({ ok: true, value: [{ id: 2 }] })
+    const blank = Object.fromEntries(Object.keys(FIELDS).map((k) => [k, '']))
+    expect(await healthFiles()).toEqual({
+      ok: true,
+      value: [
+        { ...blank, uuid: 'b' },
+        { ...blank, uuid: 'a' },
+      ],
+    })
+    expect(await healthNews()).toEqual({ ok: true, value: [{ id: 2, name: '', photo: '', update_time: '', url: '' }] })
   })
 })

@@ -1,8 +1,9 @@
 // The account's persons and their health files, and the news of the health tab.
 
 import { isSuccess } from '@/shell'
-import { asHealthFiles, type HealthFile } from '@/lib/health-file'
-import { fieldsOf, fieldText } from '@/lib/reply-field'
+import { asHealthFiles, readHealthFile, type HealthFile } from '@/lib/health-file'
+import type { NewsItem } from '@/lib/replies'
+import { entriesOf, readObject, textFields, valueFields } from '@/lib/reply-field'
 import { call, msgOr, nothing, type Outcome, type Reply } from './client'
 
 /** The account's files, in reply order. A list that can't be had shows nothing: the page keeps what it shows. */
@@ -19,13 +20,13 @@ export function deleteHealthFile(uuid: string): Promise<Outcome<null>> {
 const LOAD_FAILED = '档案加载失败'
 
 /** A stored file is one only with a sex: the editor fills its form from nothing less. */
-function storedFile(reply: Reply): Partial<HealthFile> | undefined {
-  const file = fieldsOf(reply.data)
-  return file && fieldText(file.sex) !== '' ? file : undefined
+function storedFile(reply: Reply): HealthFile | undefined {
+  const file = readObject(reply.data, readHealthFile)
+  return file?.sex ? file : undefined
 }
 
 /** The stored file to edit, as the server keeps it. */
-export function healthFile(uuid: string): Promise<Outcome<Partial<HealthFile>>> {
+export function healthFile(uuid: string): Promise<Outcome<HealthFile>> {
   return call({
     path: 'health/doc/get/inquiry',
     body: { uuid },
@@ -73,16 +74,16 @@ export function saveWeight(uuid: string, weight: string): Promise<Outcome<null>>
   return call({ path: 'health/doc/set/weight', body: { uuid, weight }, auth: true, refused: null, noReply: null, read: nothing })
 }
 
-/** One entry of the health news. */
-export interface NewsItem {
-  id: unknown
-  name: string
-  photo: string
-  update_time: unknown
-  url: string
+function readNewsItem(fields: Record<string, unknown>): NewsItem {
+  return { ...textFields(fields, ['name', 'photo', 'url']), ...valueFields(fields, ['id', 'update_time']) }
 }
 
 /** The health news, in reply order; news that can't be had shows nothing. */
 export function healthNews(): Promise<Outcome<NewsItem[]>> {
-  return call({ path: 'health/news/get/list', refused: null, noReply: null, read: (r) => (Array.isArray(r.data) ? (r.data as NewsItem[]) : undefined) })
+  return call({
+    path: 'health/news/get/list',
+    refused: null,
+    noReply: null,
+    read: (r) => (Array.isArray(r.data) ? entriesOf(r.data, readNewsItem) : undefined),
+  })
 }

@@ -14,7 +14,10 @@ describe('identity verification', () => {
       'health/doc/status/get': { err_code: 1, data: { id_card: '11010119900311001X', status_vertify: 3 } },
       'health/user/get/statuslist': { err_code: 1, data: [{ id: 3, status: '残疾人' }, { id: 4 }] },
     })
-    expect(await verificationState('p1')).toEqual({ ok: true, value: { id_card: '11010119900311001X', status_vertify: 3 } })
+    expect(await verificationState('p1')).toEqual({
+      ok: true,
+      value: { name: '', id_card: '11010119900311001X', status_vertify: 3, status_name: '', status_photo: '', reason: '' },
+    })
     expect(await identityCategories()).toEqual({ ok: true, value: [{ id: 3, status: '残疾人' }] })
     expect(server.seen.map((r) => [r.method, r.path, r.body, r.headers.token])).toEqual([
       ['POST', 'health/doc/status/get', { uuid: 'p1' }, 't1'],

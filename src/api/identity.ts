@@ -1,13 +1,20 @@
 // Special-identity verification of a person's file.
 
-import { asCategories, type IdentityCategory } from '@/lib/record/identity'
-import { fieldsOf } from '@/lib/reply-field'
+import { asCategories, readVerification, type IdentityCategory, type IdentityVerification } from '@/lib/record/identity'
+import { readObject } from '@/lib/reply-field'
 import { call, nothing, type Outcome } from './client'
 import { pictureUpload } from './uploads'
 
 /** What the server keeps of the person's verification; a load that fails shows nothing. */
-export function verificationState(uuid: string): Promise<Outcome<Record<string, unknown>>> {
-  return call({ path: 'health/doc/status/get', body: { uuid }, auth: true, refused: null, noReply: null, read: (r) => fieldsOf(r.data) })
+export function verificationState(uuid: string): Promise<Outcome<IdentityVerification>> {
+  return call({
+    path: 'health/doc/status/get',
+    body: { uuid },
+    auth: true,
+    refused: null,
+    noReply: null,
+    read: (r) => readObject(r.data, readVerification),
+  })
 }
 
 /** The categories on offer; a load that fails shows nothing. */

@@ -2,7 +2,8 @@
 // needs a session, so none sends the token.
 
 import { isSuccess } from '@/shell'
-import { fieldText } from '@/lib/reply-field'
+import type { MessageText } from '@/lib/replies'
+import { textFields } from '@/lib/reply-field'
 import { MESSAGE_PAGE_SIZE, messagesOf, type MessageCategory, type PushMessage } from '@/lib/push-message'
 import { call, msgOr, type Outcome } from './client'
 
@@ -19,12 +20,7 @@ export function loadCategoryMessages(category: MessageCategory): Promise<Outcome
   })
 }
 
-export interface MessageText {
-  title: string
-  body: string
-}
-
-const textOf = (r: Record<string, unknown>): MessageText => ({ title: fieldText(r.title), body: fieldText(r.body) })
+const textOf = (r: Record<string, unknown>): MessageText => textFields(r, ['title', 'body'])
 
 /**
  * One message. A refusal that still carries a title or a body is shown as the message; one that

@@ -27,7 +27,7 @@ describe('ambassador lists', () => {
       'invitees with a total as text',
       () => loadInvitees('direct', 'Q'),
       { err_code: 1, total: '12', data: [{ nickname: 'a' }] },
-      { ok: true, value: { count: 12, records: [{ nickname: 'a' }] } },
+      { ok: true, value: { count: 12, records: [{ nickname: 'a', portrait: '', member: '', child: '' }] } },
     ],
     ['invitees without total or list', () => loadInvitees('direct', 'Q'), { err_code: 1, data: 'x' }, { ok: true, value: { count: 0, records: [] } }],
     ['refused invitees', () => loadInvitees('direct', 'Q'), { err_code: 0, msg: '失败' }, { ok: false, kind: 'refused', notice: null }],

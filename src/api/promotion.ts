@@ -1,12 +1,10 @@
 // The ambassador programme's calls: the two invitee lists, what an invitee has contributed, the
 // health bank's income and the invitation-code picture. Each goes with the stored token.
 
-import { getStorageText, log, replyMessage, request, serverUrl } from '@/shell'
 import { acceptedEntries, type HealthValueEntry } from '@/lib/health-value'
-import { replyRecords, reportedTotal, type Invitee } from '@/lib/invitees'
-import { parseJsonObject } from '@/lib/json'
+import { readInvitees, reportedTotal, type Invitee } from '@/lib/invitees'
 import { isPng } from '@/lib/png'
-import { call, type Outcome, type Reply } from './client'
+import { call, callForBytes, msgOr, type Outcome, type Reply } from './client'
 
 /** The ambassador's two lists: invited by the user, and invited by those. */
 export type InviteeLevel = 'direct' | 'indirect'
@@ -22,7 +20,7 @@ export function loadInvitees(level: InviteeLevel, code: string): Promise<Outcome
     path: level === 'direct' ? 'health/user/get/invitation' : 'health/user/get/invitation/2',
     body: { code },
     auth: true,
-    read: (r) => ({ count: reportedTotal({ total: r.total }), records: replyRecords<Invitee>(r) }),
+    read: (r) => ({ count: reportedTotal({ total: r.total }), records: readInvitees(r.data) }),
     refused: null,
     noReply: '邀请列表加载失败，请稍后重试',
   })
@@ -53,21 +51,15 @@ const CODE_FAILED = '邀请码生成失败，请稍后重试'
  * The invitation-code picture as a PNG. The server answers with the picture's bytes; anything
  * else it sends (a JSON refusal, an error page) is a refusal, shown with its `msg` when it has one.
  */
-export async function loadInvitationCode(invitationCode: string, templateId: string | number, inviter: string): Promise<Outcome<Blob>> {
-  const res = await request<ArrayBuffer>({
-    url: serverUrl('health/share/get/app/code'),
-    method: 'POST',
-    data: { invitation_code: invitationCode, template_id: templateId, inv_parent: inviter },
-    // the stored token, as every other call of the account sends it
-    header: { token: getStorageText('token') },
-    responseType: 'arraybuffer',
+export function loadInvitationCode(invitationCode: string, templateId: string | number, inviter: string): Promise<Outcome<Blob>> {
+  return callForBytes({
+    path: 'health/share/get/app/code',
+    body: { invitation_code: invitationCode, template_id: templateId, inv_parent: inviter },
+    auth: true,
+    accept: (bytes, status) => status >= 200 && status < 300 && isPng(bytes),
+    type: 'image/png',
+    refused: msgOr(CODE_FAILED),
+    noReply: CODE_FAILED,
+    log: 'invitation code',
   })
-  if (!res.ok) {
-    log('invitation code failed', res.error.message)
-    return { ok: false, kind: 'no-reply', notice: CODE_FAILED }
-  }
-  if (res.status >= 200 && res.status < 300 && isPng(res.data)) return { ok: true, value: new Blob([res.data], { type: 'image/png' }) }
-  log('invitation code failed', `HTTP ${res.status}, ${res.data.byteLength} bytes`)
-  const reply = parseJsonObject<Reply>(new TextDecoder().decode(res.data))
-  return { ok: false, kind: 'refused', notice: replyMessage(reply, CODE_FAILED), reply }
 }

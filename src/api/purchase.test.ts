@@ -69,7 +69,17 @@ describe('purchase calls', () => {
 
   it('reads one order and a page of orders, and says nothing when they do not come', async () => {
     fakeFetch({ 'health/order/get/detail': { err_code: 1, data: { order_id: 'GM1', state: 2 } }, 'list/uuid': { err_code: 0 } })
-    expect(await getPurchaseOrder('GM1')).toEqual({ ok: true, value: { order_id: 'GM1', state: 2 } })
+    expect(await getPurchaseOrder('GM1')).toEqual({
+      ok: true,
+      value: {
+        ...Object.fromEntries(['receive_type', 'price', 'amount', 'total', 'order_time', 'pay_time'].map((k) => [k, ''])),
+        ...Object.fromEntries(
+          ['receive_name', 'receive_phone', 'receive_address', 'project_name', 'patient_name', 'sex', 'birth', 'disease_info'].map((k) => [k, '']),
+        ),
+        order_id: 'GM1',
+        state: 2,
+      },
+    })
     expect(await listPurchaseOrders(3, 1, 5)).toEqual([])
     expect(await listPurchaseOrders(1, 1, 5)).toBeNull()
     fakeFetch({ 'health/order/get/detail': { err_code: 0, msg: '无此订单' } })

@@ -1,9 +1,11 @@
 // Purchases: the purchase order created and read, the orders listed by state, and the payments the
 // server prepares (in the messenger for a purchase order, in the app for a membership order).
 
-import { callApi, isSuccess } from '@/shell'
-import { readOrders, readWeChatPayParams, type OrderStatus, type PurchaseOrder, type WeChatPayParams } from '@/lib/purchase-order'
-import { call, msgOr, outcomeOf, type Notice, type Outcome, type Reply } from './client'
+import { isSuccess } from '@/shell'
+import { readOrders, readPurchaseOrder, readWeChatPayParams, type OrderStatus, type PurchaseOrder, type WeChatPayParams } from '@/lib/purchase-order'
+import type { NumberOrText } from '@/lib/replies'
+import { readObject } from '@/lib/reply-field'
+import { call, msgOr, type Notice, type Outcome, type Reply } from './client'
 import { listPage } from './paging'
 
 export const NO_ORDER_INFO = '获得订单信息失败'
@@ -18,7 +20,7 @@ export type Preparation<T> = Outcome<T> | NoOrderInfo
 
 const noOrderInfo: NoOrderInfo = { ok: false, kind: 'no-order-info' }
 
-export type OrderId = string | number
+export type OrderId = NumberOrText
 
 export const orderIdOf = (v: unknown): OrderId | undefined => (typeof v === 'string' || typeof v === 'number' ? v : undefined)
 
@@ -47,12 +49,12 @@ export function createPurchaseOrder(order: Readonly<Record<string, unknown>>): P
 }
 
 /** One purchase order; a page without it stays empty and says nothing. */
-export function getPurchaseOrder(orderId: string): Promise<Outcome<Partial<PurchaseOrder>>> {
+export function getPurchaseOrder(orderId: string): Promise<Outcome<PurchaseOrder>> {
   return call({
     path: 'health/order/get/detail',
     body: { order_id: orderId },
     auth: true,
-    read: (r) => (r.data !== null && typeof r.data === 'object' ? (r.data as Partial<PurchaseOrder>) : undefined),
+    read: (r) => readObject(r.data, readPurchaseOrder),
     refused: null,
     noReply: null,
     log: '订单详情',
@@ -60,7 +62,7 @@ export function getPurchaseOrder(orderId: string): Promise<Outcome<Partial<Purch
 }
 
 /** One page of a tab of the purchase-order list: every order (`status` 3, sent without a state) or those in one state. */
-export function listPurchaseOrders(status: OrderStatus, page_number: number, page_size: number): Promise<Partial<PurchaseOrder>[] | null> {
+export function listPurchaseOrders(status: OrderStatus, page_number: number, page_size: number): Promise<PurchaseOrder[] | null> {
   const every = status === 3
   return listPage({
     path: every ? 'health/order/get/list/uuid' : 'health/order/get/list/state',
@@ -95,12 +97,20 @@ export type AppPaymentProvider = keyof typeof APP_PAYMENT
  * may answer with a body that reads as a success.
  */
 export async function prepareAppPayment(provider: AppPaymentProvider, orderId: string): Promise<Preparation<unknown>> {
-  const res = await callApi<Reply>('POST', APP_PAYMENT[provider], { order_id: orderId }, { auth: true })
-  if (res.ok && res.status !== 200) return noOrderInfo
-  // An answer that is no reply of the server (an error page) says the same.
-  if (!res.ok && res.error.kind === 'parse') return noOrderInfo
-  const outcome = outcomeOf(res, { read: (r) => ({ payload: r.data }), refused: msgOr(NO_ORDER_INFO), log: '支付信息' })
-  if (!outcome.ok) return outcome
+  const outcome = await call({
+    path: APP_PAYMENT[provider],
+    body: { order_id: orderId },
+    auth: true,
+    accept: (r, status) => status === 200 && isSuccess(r),
+    read: (r) => ({ payload: r.data }),
+    refused: msgOr(NO_ORDER_INFO),
+    log: '支付信息',
+  })
+  if (!outcome.ok) {
+    // An error page, or any answer but a 200, says there is nothing to pay.
+    const said = outcome.status === undefined || (outcome.kind === 'refused' && outcome.status === 200)
+    return said ? outcome : noOrderInfo
+  }
   const { payload } = outcome.value
   return payload === undefined || payload === null || payload === '' ? noOrderInfo : { ok: true, value: payload }
 }

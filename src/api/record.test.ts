@@ -8,13 +8,16 @@ const offline = () => Promise.reject(new TypeError('Failed to fetch'))
 beforeEach(() => setStorage('token', 't1'))
 
 describe('record sections', () => {
-  it.each<[RecordSection, string, string]>([
-    ['person', 'health/user/get/personfile', 'health/user/set/personfile'],
-    ['body', 'health/doc/get/body', 'health/doc/set/body'],
-    ['habits', 'health/doc/get/habits', 'health/doc/set/habits'],
-  ])('%s loads from %s and saves whole to %s', async (section, get, set) => {
-    const server = fakeFetch({ [get]: { err_code: 1, data: { height: '170' } }, [set]: { err_code: 1 } })
-    expect(await recordSection(section, 'p1')).toEqual({ ok: true, value: { height: '170' } })
+  it.each<[RecordSection, string, string, string]>([
+    ['person', 'health/user/get/personfile', 'health/user/set/personfile', 'nation'],
+    ['body', 'health/doc/get/body', 'health/doc/set/body', 'height'],
+    ['habits', 'health/doc/get/habits', 'health/doc/set/habits', 'smoke'],
+  ])('%s loads from %s and saves whole to %s', async (section, get, set, field) => {
+    const server = fakeFetch({ [get]: { err_code: 1, data: { [field]: 170, other: 'x' } }, [set]: { err_code: 1 } })
+    const loaded = await recordSection(section, 'p1')
+    // every field of the section, as text; nothing else
+    expect(loaded.ok && loaded.value).toMatchObject({ [field]: '170' })
+    expect(loaded.ok && loaded.value && Object.values(loaded.value).filter((v) => v !== '')).toEqual(['170'])
     await saveRecordSection(section, 'p1', { height: '171', weight: '' })
     expect(server.seen.map((r) => [r.path, r.body, r.headers.token])).toEqual([
       [get, { uuid: 'p1' }, 't1'],
@@ -40,7 +43,7 @@ describe('record sections', () => {
 describe('histories', () => {
   it('reads the four histories and fails silently', async () => {
     const server = fakeFetch({ 'health/doc/get/caseinfo': { err_code: 1, data: { allergy_history: '牛奶' } } })
-    expect(await caseInfo('p1')).toEqual({ ok: true, value: { allergy_history: '牛奶' } })
+    expect(await caseInfo('p1')).toEqual({ ok: true, value: { hospital_history: '', allergy_history: '牛奶', disease_history: '', medicine_history: '' } })
     expect(server.seen[0].body).toEqual({ uuid: 'p1' })
     for (const reply of [{ err_code: 0, msg: '失败' }, { err_code: 1, data: [] }, offline]) {
       fakeFetch({ 'health/doc/get/caseinfo': reply })

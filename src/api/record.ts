@@ -1,23 +1,36 @@
 // A person's health record: the three sections saved whole, and the four histories.
 
+import { readBodyInfo } from '@/lib/record/body-info'
+import { readCaseInfo, type CaseInfo } from '@/lib/record/case-info'
+import { readHabitsInfo } from '@/lib/record/habits-info'
 import type { HistoryKindName } from '@/lib/record/history-kinds'
-import { fieldsOf } from '@/lib/reply-field'
+import { readPersonFile } from '@/lib/record/person-file'
+import type { BodyInfo, HabitsInfo, PersonFile } from '@/lib/replies'
+import { readObject } from '@/lib/reply-field'
 import { call, nothing, type Outcome } from './client'
 
-export type RecordSection = 'person' | 'body' | 'habits'
+/** The record each section holds. */
+export interface SectionRecords {
+  person: PersonFile
+  body: BodyInfo
+  habits: HabitsInfo
+}
 
-const SECTIONS: Record<RecordSection, { get: string; set: string }> = {
-  person: { get: 'health/user/get/personfile', set: 'health/user/set/personfile' },
-  body: { get: 'health/doc/get/body', set: 'health/doc/set/body' },
-  habits: { get: 'health/doc/get/habits', set: 'health/doc/set/habits' },
+export type RecordSection = keyof SectionRecords
+
+const SECTIONS: { [S in RecordSection]: { get: string; set: string; read: (fields: Record<string, unknown>) => SectionRecords[S] } } = {
+  person: { get: 'health/user/get/personfile', set: 'health/user/set/personfile', read: readPersonFile },
+  body: { get: 'health/doc/get/body', set: 'health/doc/set/body', read: readBodyInfo },
+  habits: { get: 'health/doc/get/habits', set: 'health/doc/set/habits', read: readHabitsInfo },
 }
 
 /**
  * The section's stored fields; null when the reply brings none. A refusal shows nothing (the form
  * keeps its opening texts); no reply shows "服务器错误".
  */
-export function recordSection(section: RecordSection, uuid: string): Promise<Outcome<Record<string, unknown> | null>> {
-  return call({ path: SECTIONS[section].get, body: { uuid }, auth: true, refused: null, read: (r) => fieldsOf(r.data) ?? null })
+export function recordSection<S extends RecordSection>(section: S, uuid: string): Promise<Outcome<SectionRecords[S] | null>> {
+  const { get, read } = SECTIONS[section]
+  return call({ path: get, body: { uuid }, auth: true, refused: null, read: (r) => readObject(r.data, read) ?? null })
 }
 
 /** Saves the section whole; a failure shows nothing. */
@@ -26,8 +39,8 @@ export function saveRecordSection(section: RecordSection, uuid: string, fields: 
 }
 
 /** The four histories; a load that fails shows nothing. */
-export function caseInfo(uuid: string): Promise<Outcome<Record<string, unknown>>> {
-  return call({ path: 'health/doc/get/caseinfo', body: { uuid }, auth: true, refused: null, noReply: null, read: (r) => fieldsOf(r.data) })
+export function caseInfo(uuid: string): Promise<Outcome<CaseInfo>> {
+  return call({ path: 'health/doc/get/caseinfo', body: { uuid }, auth: true, refused: null, noReply: null, read: (r) => readObject(r.data, readCaseInfo) })
 }
 
 const HISTORY_PATHS: Record<HistoryKindName, string> = {

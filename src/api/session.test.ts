@@ -22,8 +22,8 @@ import {
   signInByWechat,
   verifyResetPhone,
   wechatOutcome,
-  type LoginReply,
 } from './session'
+import type { Reply } from './client'
 
 const wechat = { openId: 'wx1', unionId: 'un1', nickName: '微信用户', avatarUrl: 'https://x/a.png' }
 const apple: AppleProfile = { openId: 'a1', givenName: '小明', authorizationCode: 'ac', identityToken: 'jwt', realUserStatus: 2, email: 'x@y.cn' }
@@ -91,7 +91,7 @@ describe('the session calls send', () => {
 
 describe('when a sign-in reply counts', () => {
   const ok = { err_code: 1, uuid: 'u', token: 't' }
-  it.each<[string, LoginReply, boolean, string, string]>([
+  it.each<[string, Reply, boolean, string, string]>([
     ['accepted, flag 1', { ...ok, flag: 1 }, true, 'signed-in', 'signed-in'],
     ['err_code as text', { ...ok, err_code: '1', flag: '1' }, true, 'signed-in', 'signed-in'],
     ['no flag', ok, true, 'refused', 'signed-in'],
@@ -109,9 +109,11 @@ describe('when a sign-in reply counts', () => {
 })
 
 describe('what the session calls make of a reply', () => {
-  const account = { err_code: 1, uuid: 'u', token: 't', member: 2, template_id: 7 }
+  const account = { err_code: 1, uuid: 'u', token: 't', member: 2, template_id: 7, extra: { a: 1 } }
+  /** the account as read: every field of a sign-in, what is missing empty, nothing else */
+  const read = { uuid: 'u', token: 't', flag: '', member: 2, common_free_flag: '', member_free_flag: '', invitation_code: '', template_id: 7, inv_grandpa: '' }
   it.each<[string, () => Promise<Outcome<unknown>>, unknown, Partial<Outcome<unknown>>]>([
-    ['an accepted sign-in is the reply as sent', () => signInByCode('1', '2'), account, { ok: true, value: account }],
+    ['an accepted sign-in is read field by field', () => signInByCode('1', '2'), account, { ok: true, value: read }],
     [
       'a sign-in without a token is refused',
       () => signInByPassword('1', '2'),
@@ -123,13 +125,13 @@ describe('what the session calls make of a reply', () => {
       'WeChat flag 2 asks for a number first',
       () => signInByWechat(wechat),
       { ...account, flag: 2 },
-      { ok: true, value: { bindPhone: true, account: { ...account, flag: 2 } } },
+      { ok: true, value: { bindPhone: true, account: { ...read, flag: 2 } } },
     ],
     [
       'Apple flag 2 does so even when refused',
       () => signInByApple(apple),
       { err_code: 0, flag: 2 },
-      { ok: true, value: { bindPhone: true, account: { err_code: 0, flag: 2 } } },
+      { ok: true, value: { bindPhone: true, account: { uuid: '', token: '', flag: 2 } } },
     ],
     ['WeChat without a flag is refused', () => signInByWechat(wechat), account, { ok: false, kind: 'refused', notice: '登录失败' }],
     ['an expired token', checkToken, { err_code: 0, msg: 'token失效' }, { ok: false, kind: 'refused', notice: '登录已过期,请重新登录' }],

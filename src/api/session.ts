@@ -3,36 +3,20 @@
 // exchange. None of them sends the stored token except the token check.
 
 import { isSuccess, type AppleProfile, type WeChatProfile } from '@/shell'
+import type { LoginReply, SetPasswordReply } from '@/lib/replies'
+import { fieldText, fieldValue, textFields, valueFields } from '@/lib/reply-field'
 import { sameValue } from '@/lib/stored'
 import { call, msgOr, nothing, type Failure, type Notice, type Outcome, type Reply } from './client'
 
-type Loose = number | string
+export type { LoginReply, SetPasswordReply }
 
-/** The reply of every sign-in and registration call; its fields sit at the top level, as sent. */
-export interface LoginReply {
-  err_code?: Loose
-  msg?: string
-  uuid?: string
-  token?: string
-  /** WeChat and Apple only: 1 = the account has a phone number, 2 = one must be bound first */
-  flag?: Loose
-  member?: Loose
-  common_free_flag?: Loose
-  member_free_flag?: Loose
-  /** the account's own invitation code */
-  invitation_code?: string
-  template_id?: Loose
-  /** the code of the account's own inviter, kept as `inv` */
-  inv_grandpa?: string
+/** A sign-in's account, read field by field from the top level of its reply. */
+function readLogin(reply: Reply): LoginReply {
+  return {
+    ...textFields(reply, ['uuid', 'token', 'invitation_code', 'inv_grandpa']),
+    ...valueFields(reply, ['flag', 'member', 'common_free_flag', 'member_free_flag', 'template_id']),
+  }
 }
-
-/** The reply of the new password of a reset. */
-export interface SetPasswordReply {
-  template_id?: Loose
-  inv_grandpa?: string
-}
-
-const asLogin = (reply: Reply): LoginReply => reply as LoginReply
 
 /** The refusal that sends the user on to registration. */
 const NOT_REGISTERED = '该手机号尚未注册'
@@ -46,14 +30,14 @@ function filled(value: unknown): boolean {
 }
 
 /** A sign-in counts when `err_code` is 1 and neither `uuid` nor `token` is empty. */
-export function isAcceptedLogin(reply: Reply | LoginReply): boolean {
+export function isAcceptedLogin(reply: Reply): boolean {
   return isSuccess(reply) && filled(reply.uuid) && filled(reply.token)
 }
 
 type ThirdPartyOutcome = 'signed-in' | 'bind-phone' | 'refused'
 
 /** WeChat: only an accepted reply is acted on, and then `flag` decides. */
-export function wechatOutcome(reply: Reply | LoginReply): ThirdPartyOutcome {
+export function wechatOutcome(reply: Reply): ThirdPartyOutcome {
   if (!isAcceptedLogin(reply)) return 'refused'
   if (sameValue(reply.flag, 2)) return 'bind-phone'
   if (sameValue(reply.flag, 1)) return 'signed-in'
@@ -61,7 +45,7 @@ export function wechatOutcome(reply: Reply | LoginReply): ThirdPartyOutcome {
 }
 
 /** Apple: `flag` 2 leads to the binding whatever `err_code` says; otherwise the general rule. */
-export function appleOutcome(reply: Reply | LoginReply): ThirdPartyOutcome {
+export function appleOutcome(reply: Reply): ThirdPartyOutcome {
   if (sameValue(reply.flag, 2)) return 'bind-phone'
   return isAcceptedLogin(reply) ? 'signed-in' : 'refused'
 }
@@ -102,11 +86,11 @@ export const sendPhoneChangeCode = smsCode('health/user/getcode/mp', null)
 
 /** Fields never filled go as null. */
 export function signInByCode(phone: string | null, code: string | null): Promise<Outcome<LoginReply>> {
-  return call({ path: 'health/user/login', body: { phone, code }, accept: isAcceptedLogin, read: asLogin, refused: msgOr('登录失败') })
+  return call({ path: 'health/user/login', body: { phone, code }, accept: isAcceptedLogin, read: readLogin, refused: msgOr('登录失败') })
 }
 
 export function signInByPassword(phone: string | null, password: string | null): Promise<Outcome<LoginReply>> {
-  return call({ path: 'health/user/login/password', body: { phone, password }, accept: isAcceptedLogin, read: asLogin, refused: msgOr('登录失败') })
+  return call({ path: 'health/user/login/password', body: { phone, password }, accept: isAcceptedLogin, read: readLogin, refused: msgOr('登录失败') })
 }
 
 /** A WeChat or Apple sign-in: either the account's session or the binding of a number first. */
@@ -120,7 +104,7 @@ function thirdPartySignIn(path: string, body: Record<string, unknown>, outcomeOf
     path,
     body,
     accept: (reply) => outcomeOf(reply) !== 'refused',
-    read: (reply) => ({ bindPhone: outcomeOf(reply) === 'bind-phone', account: asLogin(reply) }),
+    read: (reply) => ({ bindPhone: outcomeOf(reply) === 'bind-phone', account: readLogin(reply) }),
     refused: msgOr('登录失败'),
     // The provider's own sign-in has already answered; no reply from ours says nothing.
     noReply: null,
@@ -163,14 +147,14 @@ type Registration = {
 }
 
 export function register(registration: Registration): Promise<Outcome<LoginReply>> {
-  return call({ path: 'health/user/register', body: { ...registration }, accept: isAcceptedLogin, read: asLogin, refused: msgOr('注册失败') })
+  return call({ path: 'health/user/register', body: { ...registration }, accept: isAcceptedLogin, read: readLogin, refused: msgOr('注册失败') })
 }
 
 // ---- Password reset ----
 
 /** The phone check: an accepted reply carries the account, which nothing stores yet. */
 export function verifyResetPhone(phone: string | null, code: string | null): Promise<Outcome<LoginReply>> {
-  return call({ path: 'health/user/forget', body: { phone, code }, accept: isAcceptedLogin, read: asLogin, refused: msgOr('验证失败') })
+  return call({ path: 'health/user/forget', body: { phone, code }, accept: isAcceptedLogin, read: readLogin, refused: msgOr('验证失败') })
 }
 
 /** The new password, with the token of the phone check. */
@@ -179,7 +163,7 @@ export function setPassword(password: string, token: string): Promise<Outcome<Se
     path: 'health/user/set/password',
     body: { password },
     auth: token,
-    read: (reply) => ({ template_id: reply.template_id as Loose | undefined, inv_grandpa: reply.inv_grandpa as string | undefined }),
+    read: (reply) => ({ template_id: fieldValue(reply.template_id), inv_grandpa: fieldText(reply.inv_grandpa) }),
     refused: msgOr('密码设置失败'),
   })
 }
@@ -212,7 +196,7 @@ export function exchangeWechatCode(code: string): Promise<Outcome<string>> {
     // Any reply that names an id gives it, whatever its err_code; one without an id must never
     // replace a good one.
     accept: (reply) => typeof reply.open_id === 'string' && reply.open_id !== '',
-    read: (reply) => (typeof reply.open_id === 'string' ? reply.open_id : undefined),
+    read: (reply) => fieldText(reply.open_id),
     refused: null,
     noReply: null,
   })

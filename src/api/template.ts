@@ -1,17 +1,10 @@
 // The organisation template on the configuration server. A plain call returning its outcome, so
 // that it can be started before the page that draws it and handed over.
 
+import type { OrgTemplate } from '@/lib/replies'
+import { fieldsOf, textFields } from '@/lib/reply-field'
 import { asNumber } from '@/lib/stored'
-import { fieldsOf } from '@/lib/reply-field'
 import { call, msgOr, SERVER_ERROR, type Outcome } from './client'
-
-/** An organisation template as the configuration server returns it: its two variants as JSON texts. */
-export interface OrgTemplate {
-  /** the ordinary variant */
-  data?: string
-  /** the member variant */
-  member_data?: string
-}
 
 /**
  * POST config/get/detail with the id (as a number where it is one), without a token. A refusal
@@ -23,7 +16,7 @@ export function fetchTemplate(id: unknown, fallback = SERVER_ERROR): Promise<Out
   return call({
     path: 'config/get/detail',
     body: { id: Number.isNaN(n) ? id : n },
-    read: (reply) => (fieldsOf(reply.data) ?? {}) as OrgTemplate,
+    read: (reply) => textFields(fieldsOf(reply.data) ?? {}, ['data', 'member_data']),
     refused: msgOr(fallback),
   })
 }

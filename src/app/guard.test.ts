@@ -4,6 +4,7 @@ import { recordToasts } from '@/test/toasts'
 import { getCurrentPages, openAt } from '@/shell/router'
 import { fakeFetch, flush } from '@/test/fake-fetch'
 import { isLogin, isLogout } from './guard'
+import type { StorageKey } from '@/shell/storage'
 
 const top = () => getCurrentPages().at(-1)?.route
 
@@ -51,7 +52,7 @@ describe('isLogin', () => {
     ['uuid without token', { uuid: 'u1', token: '' }],
     ['token without uuid', { token: 't' }],
   ])('with %s shows "请登录", opens the sign-in page, answers no and sends nothing', async (_what, stored) => {
-    for (const [k, v] of Object.entries(stored)) setStorage(k, v)
+    for (const [k, v] of Object.entries(stored)) setStorage(k as StorageKey, v)
     const server = fakeFetch({})
     const toasts = recordToasts()
     openAt('pages/service/disease/diseaseclass')

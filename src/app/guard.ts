@@ -1,4 +1,4 @@
-// The page-wide sign-in guard and its companion test.
+// The page-wide sign-in guard.
 
 import { getCurrentPages, navigateTo, toast } from '@/shell'
 import type { Route } from '@/pages'

@@ -3,6 +3,7 @@ import { getStorage, setStorage } from '@/shell'
 import { fakeFetch, flush } from '@/test/fake-fetch'
 import { requestHomeTemplate } from './home-request'
 import { takeLaunchRequest } from './template'
+import type { StorageKey } from '@/shell/storage'
 
 const HOME = 'pages/allergy/index/index'
 const template = { err_code: 1, data: { data: '{}', member_data: '{}' } }
@@ -19,7 +20,7 @@ describe('the template request of an opening on the home tab', () => {
   ] as [string, { template_id?: number | string }, string, number][])(
     'with %s asks for the template its first showing will draw',
     async (_, stored, query, id) => {
-      for (const [k, v] of Object.entries(stored)) setStorage(k, v)
+      for (const [k, v] of Object.entries(stored)) setStorage(k as StorageKey, v)
       const server = fakeFetch({ 'config/get/detail': template })
       requestHomeTemplate(HOME + query)
       await flush()

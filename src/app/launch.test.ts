@@ -12,11 +12,11 @@ import { checkForUpdate, isNotifiable, launch, listenForPushes } from './launch'
 
 describe('launch', () => {
   it('removes the four template caches, keeps the rest, and registers the push client id without a token', async () => {
-    for (const k of ['default_data', 'default_member_data', 'template_data', 'template_member_data', 'uuid', 'token']) setStorage(k, 'x')
+    for (const k of ['default_data', 'default_member_data', 'template_data', 'template_member_data', 'uuid', 'token'] as const) setStorage(k, 'x')
     const server = fakeFetch({ 'health/push/client': { err_code: 1 } })
     window.QuorvelNative = { methods: ['push.clientId'], invoke: () => 'cid-42' }
     launch()
-    for (const k of ['default_data', 'default_member_data', 'template_data', 'template_member_data']) expect(getStorage(k)).toBe('')
+    for (const k of ['default_data', 'default_member_data', 'template_data', 'template_member_data'] as const) expect(getStorage(k)).toBe('')
     expect(getStorage('token')).toBe('x')
     await flush()
     const [req] = server.requests('health/push/client')

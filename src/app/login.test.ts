@@ -9,8 +9,8 @@ describe('the session keys', () => {
     setStorage('open_id', 'o1')
     setStorage('template_data', '{"x":1}')
     storeLoginSession({
-      err_code: 1,
       uuid: 'u1',
+      flag: '',
       token: 't1',
       member: 2,
       common_free_flag: 0,
@@ -19,7 +19,9 @@ describe('the session keys', () => {
       template_id: 7,
       inv_grandpa: 'Q1',
     })
-    expect(['uuid', 'token', 'member', 'common_free_flag', 'member_free_flag', 'invitation_code', 'template_id', 'inv'].map((k) => getStorage(k))).toEqual([
+    expect(
+      (['uuid', 'token', 'member', 'common_free_flag', 'member_free_flag', 'invitation_code', 'template_id', 'inv'] as const).map((k) => getStorage(k)),
+    ).toEqual([
       'u1',
       't1',
       2,
@@ -38,7 +40,7 @@ describe('the session keys', () => {
       { uuid: 'u', token: 't', member: '2', common_free_flag: '1', member_free_flag: '0', invitation_code: 'Q' },
       { template_id: 7, inv_grandpa: 'I' },
     )
-    expect(['member', 'common_free_flag', 'member_free_flag', 'template_id', 'inv'].map((k) => getStorage(k))).toEqual(['2', '1', '0', 7, 'I'])
+    expect((['member', 'common_free_flag', 'member_free_flag', 'template_id', 'inv'] as const).map((k) => getStorage(k))).toEqual(['2', '1', '0', 7, 'I'])
   })
 })
 
@@ -62,7 +64,7 @@ describe('the template fetch after a sign-in', () => {
     fakeFetch({ 'config/get/detail': { err_code: 1, data: texts } })
     expect(await cacheAccountTemplate('7')).toEqual({ ok: true, value: null })
     expect([getStorage('template_data'), getStorage('template_member_data'), getStorage('default_data')]).toEqual([texts.data, texts.member_data, ''])
-    expect(['org_name', 'org_icon', 'org_icon_member', 'org_post', 'org_share_post'].map((k) => getStorage(k))).toEqual([
+    expect((['org_name', 'org_icon', 'org_icon_member', 'org_post', 'org_share_post'] as const).map((k) => getStorage(k))).toEqual([
       '七号机构',
       '七号机构.png',
       'm.png',

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { getStorage, setStorage, type Stored } from '@/shell'
 import { applyInvitation, countFreeChance, hasSession, isMember, member, templateIdInForce, templateIdOrDefault } from './session'
+import type { StorageKey } from '@/shell/storage'
 
 describe('session readers', () => {
   it.each([
@@ -12,7 +13,7 @@ describe('session readers', () => {
     [{ uuid: '', token: 't' }, false, false],
     [{ uuid: 'u', token: 't', member: { level: 2 } }, true, false],
   ])('%j: session %s, member %s', (keys, session, asMember) => {
-    for (const [k, v] of Object.entries<Stored>(keys)) setStorage(k, v)
+    for (const [k, v] of Object.entries<Stored>(keys)) setStorage(k as StorageKey, v)
     expect([hasSession(), isMember()]).toEqual([session, asMember])
   })
 
@@ -47,9 +48,9 @@ describe('session writers', () => {
   })
 
   it('an invitation removes first, then stores its codes, and a null template id is dropped', () => {
-    for (const [k, v] of Object.entries({ uuid: 'u', token: 't', invitation_code: 'MINE', template_id: 7, default_data: '{}' })) setStorage(k, v)
+    for (const [k, v] of Object.entries({ uuid: 'u', token: 't', invitation_code: 'MINE', template_id: 7, default_data: '{}' })) setStorage(k as StorageKey, v)
     applyInvitation({ remove: 'signOut', store: { inv: 'A', invp: '', template_id: null } })
-    expect(['uuid', 'token', 'default_data', 'invitation_code', 'inv', 'invp', 'template_id'].map((k) => getStorage(k))).toEqual([
+    expect((['uuid', 'token', 'default_data', 'invitation_code', 'inv', 'invp', 'template_id'] as const).map((k) => getStorage(k))).toEqual([
       '',
       '',
       '',

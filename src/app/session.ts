@@ -4,11 +4,12 @@
 
 // The platform's modules one by one, not the shell as a whole: the app's first script reads the
 // stored template id through here, before the rest of the shell has arrived.
-import { getStorage, getStorageText, removeStorage, removeStorageKeys, setStorage } from '@/shell/storage'
+import { getStorage, getStorageText, removeStorage, removeStorageKeys, setStorage, type StorageKey } from '@/shell/storage'
 import { log } from '@/shell/log'
 import type { InvitationOutcome } from '@/lib/invitation'
+import type { LoginReply, OrgTemplate, SetPasswordReply } from '@/lib/replies'
 import { isMemberLevel, isSet, raisedCounter } from '@/lib/stored'
-import { DEFAULT_TEMPLATE_ID } from './template'
+import { DEFAULT_TEMPLATE_ID, isDefaultTemplate, type OrgBlock } from './template'
 
 const ORG_KEYS = ['org_name', 'org_icon', 'org_icon_member', 'org_post', 'org_share_post'] as const
 
@@ -43,7 +44,7 @@ export function signOut(): void {
 /** A value as stored: a number or a text. Anything else, or a missing key, reads as ''. */
 export type StoredValue = number | string
 
-function stored(key: string): StoredValue {
+function stored(key: StorageKey): StoredValue {
   const value = getStorage(key)
   return typeof value === 'number' || typeof value === 'string' ? value : ''
 }
@@ -128,10 +129,37 @@ export function applyInvitation(outcome: InvitationOutcome): void {
   log('home: invitation', outcome)
   if (outcome.remove === 'signOut') signOut()
   else if (outcome.remove === 'templateCaches') removeTemplateCaches()
-  for (const [key, value] of Object.entries(outcome.store)) {
+  for (const key of ['inv', 'invp', 'template_id'] as const) {
+    const value = outcome.store[key]
     if (value === null) removeStorage(key)
-    else setStorage(key, value)
+    else if (value !== undefined) setStorage(key, value)
   }
+}
+
+// ---- Signing in ----
+
+/** Writes the session keys from an accepted sign-in, each as the server sent it. */
+export function storeLoginSession(reply: LoginReply): void {
+  setStorage('uuid', reply.uuid)
+  setStorage('token', reply.token)
+  setStorage('member', reply.member)
+  setStorage('common_free_flag', reply.common_free_flag)
+  setStorage('member_free_flag', reply.member_free_flag)
+  setStorage('invitation_code', reply.invitation_code)
+  setStorage('template_id', reply.template_id)
+  setStorage('inv', reply.inv_grandpa)
+}
+
+/** The values the phone check of a password reset hands to the page that sets the password. */
+export const RESET_QUERY_KEYS = ['uuid', 'token', 'member', 'common_free_flag', 'member_free_flag', 'invitation_code'] as const
+
+export type ResetQuery = Record<(typeof RESET_QUERY_KEYS)[number], string>
+
+/** A reset stores the account's values as the texts of its query, then the reply's two. */
+export function storeResetSession(query: ResetQuery, reply: SetPasswordReply): void {
+  for (const key of RESET_QUERY_KEYS) setStorage(key, query[key])
+  setStorage('template_id', reply.template_id)
+  setStorage('inv', reply.inv_grandpa)
 }
 
 // ---- WeChat ----
@@ -165,4 +193,40 @@ export function storedOrg(): StoredOrg {
     post: getStorageText('org_post'),
     sharePost: getStorageText('org_share_post'),
   }
+}
+
+/** Writes the five organisation keys from a variant's `org` block; a field it lacks is written empty. */
+export function storeOrgKeys(org: OrgBlock | undefined): void {
+  setStorage('org_name', org?.orgName ?? '')
+  setStorage('org_icon', org?.orgIcon ?? '')
+  setStorage('org_icon_member', org?.orgIconMember ?? '')
+  setStorage('org_post', org?.orgPost ?? '')
+  setStorage('org_share_post', org?.orgSharePost ?? '')
+}
+
+// ---- The template caches ----
+
+function templateCacheKeys(id: unknown) {
+  return isDefaultTemplate(id)
+    ? ({ data: 'default_data', memberData: 'default_member_data' } as const)
+    : ({ data: 'template_data', memberData: 'template_member_data' } as const)
+}
+
+/** The cached variant texts of a template: template 3's own caches, or those of any other template. */
+export function templateCache(id: unknown): OrgTemplate {
+  const keys = templateCacheKeys(id)
+  return { data: getStorageText(keys.data), member_data: getStorageText(keys.memberData) }
+}
+
+/** Keeps both variant texts, exactly as the server sent them, in the caches of this id. */
+export function storeTemplateCache(id: unknown, texts: OrgTemplate): void {
+  const keys = templateCacheKeys(id)
+  setStorage(keys.data, texts.data)
+  setStorage(keys.memberData, texts.member_data)
+}
+
+/** Drops the caches of this id. */
+export function dropTemplateCache(id: unknown): void {
+  const keys = templateCacheKeys(id)
+  removeStorageKeys([keys.data, keys.memberData])
 }

@@ -2,6 +2,7 @@
 
 import { log, type ShareDescriptor, type ShareEvent } from '@/shell'
 import { APP_NAME } from '@/pages'
+import { fieldText } from '@/lib/reply-field'
 import { invitationCode, inviterCode, storedOrg, templateId } from './session'
 
 const SHARE_PATH = '/pages/allergy/index/index'
@@ -9,10 +10,9 @@ const SHARE_PATH = '/pages/allergy/index/index'
 /** The share descriptor; codes go into the path unchanged. */
 export function share(event: ShareEvent | undefined, code: unknown, template: unknown): ShareDescriptor {
   if (event?.from === 'menu') log('share from menu', event)
-  const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
   return {
     title: APP_NAME,
-    path: `${SHARE_PATH}?inv=${text(code)}&tmpid=${text(template)}&invp=${inviterCode()}`,
+    path: `${SHARE_PATH}?inv=${fieldText(code)}&tmpid=${fieldText(template)}&invp=${inviterCode()}`,
     imageUrl: storedOrg().sharePost,
   }
 }

@@ -1,12 +1,12 @@
-// The organisation template: its four caches, the five organisation keys written from its `org`
-// block, the request sent ahead of the home page as the app opens, and the blocks of a variant (its
-// fetch is `fetchTemplate` of src/api/template.ts). The home page draws it; the sign-in pages
-// fetch it or drop its caches.
+// The organisation template: the request sent ahead of the home page as the app opens, and the
+// blocks of a variant (its fetch is `fetchTemplate` of src/api/template.ts; its four caches and the
+// five organisation keys written from its `org` block are kept by src/app/session.ts). The home
+// page draws it; the sign-in pages fetch it or drop its caches.
 
-import { setStorage } from '@/shell/storage'
 import { asNumber, isMemberLevel, isSet, sameValue } from '@/lib/stored'
 import { parseJsonObject } from '@/lib/json'
-import { fetchTemplate, type OrgTemplate } from '@/api/template'
+import { fetchTemplate } from '@/api/template'
+import type { OrgTemplate } from '@/lib/replies'
 import type { Outcome } from '@/api/client'
 
 export const DEFAULT_TEMPLATE_ID = 3
@@ -22,17 +22,6 @@ export interface OrgBlock {
 /** Template 3, whether stored as the number or as the text. */
 export function isDefaultTemplate(id: unknown): boolean {
   return sameValue(id, DEFAULT_TEMPLATE_ID)
-}
-
-export function templateCacheKeys(id: unknown): { data: 'default_data' | 'template_data'; memberData: 'default_member_data' | 'template_member_data' } {
-  return isDefaultTemplate(id) ? { data: 'default_data', memberData: 'default_member_data' } : { data: 'template_data', memberData: 'template_member_data' }
-}
-
-/** Keeps both variant texts, exactly as the server sent them, in the caches of this id. */
-export function storeTemplateTexts(id: unknown, texts: OrgTemplate): void {
-  const keys = templateCacheKeys(id)
-  setStorage(keys.data, texts.data ?? '')
-  setStorage(keys.memberData, texts.member_data ?? '')
 }
 
 // ---- The request sent as the app opens (src/app/home-request.ts) ----
@@ -56,14 +45,6 @@ export function takeLaunchRequest(id: unknown): Promise<Outcome<OrgTemplate>> | 
   const sent = launchRequest
   launchRequest = null
   return sent && sameValue(sent.id, id) ? sent.outcome : undefined
-}
-
-export function writeOrgKeys(org: OrgBlock | undefined): void {
-  setStorage('org_name', org?.orgName ?? '')
-  setStorage('org_icon', org?.orgIcon ?? '')
-  setStorage('org_icon_member', org?.orgIconMember ?? '')
-  setStorage('org_post', org?.orgPost ?? '')
-  setStorage('org_share_post', org?.orgSharePost ?? '')
 }
 
 // ---- The display blocks of a variant ----

@@ -1,7 +1,7 @@
 // The robot chat's layout: its view height, its scroll position after each new message and the
 // spacer above it that makes room while the soft keyboard is open.
 
-import { computed, reactive, ref } from 'vue'
+import { computed, onScopeDispose, reactive, ref } from 'vue'
 import { getSystemInfo, log, onKeyboardHeightChange } from '@/shell'
 import { keyboardSpacer, scrollPosition, spacerAfterScroll } from '@/lib/chat-layout'
 
@@ -14,13 +14,17 @@ type KeyboardWatch = (fn: (height: number) => void) => () => void
 /**
  * `measure` gives the height of the message column in px (its end block included).
  * `watchKeyboard` is the source of keyboard heights (the shell's, unless a test gives one).
+ * The keyboard watch and the pending scrolls end with the component that uses it.
  */
 export function useChatLayout(measure: () => number, watchKeyboard: KeyboardWatch = onKeyboardHeightChange) {
   const info = getSystemInfo()
-  const wh = ref(info.windowHeight)
-  const l = info.screenWidth / 750
-  const srcollHeight = computed(() => `${wh.value}px`)
-  const go = ref(0)
+  /** the height of the message view, px */
+  const viewHeight = ref(info.windowHeight)
+  /** px per layout unit (750 to the screen width) */
+  const pxPerUnit = info.screenWidth / 750
+  const viewHeightCss = computed(() => `${viewHeight.value}px`)
+  /** where the view scrolls to */
+  const scrollTop = ref(0)
   /** the spacer's height and how long it takes to get there (linear) */
   const spacer = reactive({ height: 0, duration: 0 })
   let keyboardOffset: number | undefined
@@ -36,35 +40,35 @@ export function useChatLayout(measure: () => number, watchKeyboard: KeyboardWatc
     // the new bubble has to be laid out before the column is measured
     const timer = setTimeout(() => {
       timers.delete(timer)
-      const h = measure()
-      go.value = scrollPosition(h, wh.value, go.value)
-      const height = spacerAfterScroll(wh.value, h, keyboardOffset)
+      const columnHeight = measure()
+      scrollTop.value = scrollPosition(columnHeight, viewHeight.value, scrollTop.value)
+      const height = spacerAfterScroll(viewHeight.value, columnHeight, keyboardOffset)
       if (height !== undefined) animateSpacer(height, SCROLL_SPACER_MS)
     }, SCROLL_MEASURE_DELAY_MS)
     timers.add(timer)
   }
 
-  function onKeyboard(k: number): void {
-    const n = keyboardSpacer(k, measure(), l)
-    log('keyboard spacer', n)
-    if (n > 0) {
-      animateSpacer(n, KEYBOARD_SPACER_MS)
-      keyboardOffset = n
+  function onKeyboard(keyboardHeight: number): void {
+    const height = keyboardSpacer(keyboardHeight, measure(), pxPerUnit)
+    log('keyboard spacer', height)
+    if (height > 0) {
+      animateSpacer(height, KEYBOARD_SPACER_MS)
+      keyboardOffset = height
     }
-    if (k === 0) animateSpacer(0, 0)
+    if (keyboardHeight === 0) animateSpacer(0, 0)
   }
 
   /** Starts listening to the keyboard; `windowHeight` is the height the page has, when known. */
   function start(windowHeight?: number): void {
-    if (windowHeight) wh.value = windowHeight
+    if (windowHeight) viewHeight.value = windowHeight
     stopKeyboard = watchKeyboard(onKeyboard)
   }
 
-  function stop(): void {
+  onScopeDispose(() => {
     stopKeyboard()
     for (const t of timers) clearTimeout(t)
     timers.clear()
-  }
+  })
 
-  return { wh, srcollHeight, go, spacer, scrollToNewest, start, stop }
+  return { viewHeightCss, scrollTop, spacer, scrollToNewest, start }
 }

@@ -1,7 +1,7 @@
 // The robot's conversation: the greeting, the answers to its suggested questions, and the one
 // reply to anything typed, which comes after a pause behind the typing indicator.
 
-import { ref } from 'vue'
+import { onScopeDispose, ref } from 'vue'
 import { SUGGESTED_QUESTIONS, GREETING, contactReply, typedQuestionReply } from '@/content/robot'
 
 export interface ChatMessage {
@@ -61,10 +61,11 @@ export function useRobotChat(wechatId: string, scrollToNewest: () => void) {
     msgList.value.push(robotSays(contactReply(wechatId)))
   }
 
-  function stop(): void {
+  // A reply still on its way when the page closes is never given.
+  onScopeDispose(() => {
     for (const t of timers) clearTimeout(t)
     timers.clear()
-  }
+  })
 
-  return { msgList, msgLoad, askSuggested, askTyped, callHumanService, stop }
+  return { msgList, msgLoad, askSuggested, askTyped, callHumanService }
 }

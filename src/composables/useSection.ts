@@ -3,24 +3,22 @@
 import { ref } from 'vue'
 import { navigateBack, toast } from '@/shell'
 import { notify, type Outcome } from '@/api/client'
-import { recordSection, saveRecordSection, type RecordSection } from '@/api/record'
+import { recordSection, saveRecordSection, type RecordSection, type SectionRecords } from '@/api/record'
 import { useLoad } from '@/composables/useLoad'
 import { useLock } from '@/composables/useLock'
 
-type Fields = Record<string, unknown>
-
-export function useSection(section: RecordSection) {
+export function useSection<S extends RecordSection>(section: S) {
   const uuid = ref('')
   // A refused load leaves the form empty to be filled in; one that got no answer is never saved:
   // that would write blanks over what the section holds.
-  const stored = useLoad(async (person: string): Promise<Outcome<Fields | null>> => {
+  const stored = useLoad(async (person: string): Promise<Outcome<SectionRecords[S] | null>> => {
     const got = await recordSection(section, person)
     return !got.ok && got.kind === 'refused' ? { ok: true, value: null } : got
   })
   const { locked, run } = useLock()
 
   /** Loads the person's section; `apply` fills the form only from a successful reply with data. */
-  async function load(person: string, apply: (data: Fields) => void): Promise<void> {
+  async function load(person: string, apply: (data: SectionRecords[S]) => void): Promise<void> {
     uuid.value = person
     const got = await stored.load(person)
     if (!got) return

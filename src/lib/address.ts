@@ -1,31 +1,19 @@
 // The account's delivery addresses, as the address book and the address choice show and send them.
 
 import type { Consignee } from './purchase-order'
+import type { Address } from './replies'
+import { entriesOf, textFields } from './reply-field'
 
-export interface Address {
-  /** the server's id, the key for editing and deleting */
-  uuid: string
-  user_id?: string
-  name: string
-  phone: string
-  /** province, city and district joined by single blanks */
-  region: string
-  detail: string
-}
+export type { Address }
 
 /** What the region shows until one is picked, and what an address saved without picking holds. */
 export const NO_REGION = '请选择地区'
 
 export const PHONE_MAX_LENGTH = 11
 
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
-
 /** The addresses of a list reply's `data`, every field as text; entries that are not objects are left out. */
 export function readAddresses(data: unknown): Address[] {
-  if (!Array.isArray(data)) return []
-  return data
-    .filter((a): a is Record<string, unknown> => a !== null && typeof a === 'object' && !Array.isArray(a))
-    .map((a) => ({ ...a, uuid: text(a.uuid), name: text(a.name), phone: text(a.phone), region: text(a.region), detail: text(a.detail) }))
+  return entriesOf(data, (a) => ({ ...a, ...textFields(a, ['uuid', 'user_id', 'name', 'phone', 'region', 'detail']) }))
 }
 
 /** The address line of a card: the region, one blank, the detail. */

@@ -6,21 +6,13 @@
 // and the ids of a choice never disagree: a column whose list is replaced keeps its position,
 // clamped to the new list.
 
+import type { DiseaseTypeNode, NumberOrText } from './replies'
+import { entriesOf } from './reply-field'
 import { isMemberLevel } from './stored'
 
-export type NodeId = string | number
+export type NodeId = NumberOrText
 
-export interface DiseaseTypeNode {
-  id: NodeId
-  name: string
-  /** the children, in server order */
-  data: DiseaseTypeNode[]
-  /** level-3 nodes only: "yes" or "no" */
-  member?: string
-  common?: string
-  member_free?: string
-  common_free?: string
-}
+export type { DiseaseTypeNode }
 
 export type PickerForm = 'member' | 'ordinary'
 
@@ -54,9 +46,7 @@ export interface DiseaseChoice {
   idC: NodeId
 }
 
-function asNode(value: unknown): DiseaseTypeNode | undefined {
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) return undefined
-  const v = value as Record<string, unknown>
+function asNode(v: Record<string, unknown>): DiseaseTypeNode | undefined {
   const id = v.id
   if ((typeof id !== 'string' && typeof id !== 'number') || typeof v.name !== 'string') return undefined
   const flag = (f: unknown) => (typeof f === 'string' ? f : undefined)
@@ -73,8 +63,7 @@ function asNode(value: unknown): DiseaseTypeNode | undefined {
 
 /** The tree in a reply's `data`; nodes without an id or a name are left out, a non-list is empty. */
 export function readDiseaseTree(data: unknown): DiseaseTypeNode[] {
-  if (!Array.isArray(data)) return []
-  return data.map(asNode).filter((n): n is DiseaseTypeNode => n !== undefined)
+  return entriesOf(data, asNode)
 }
 
 /** Members pick in three columns, everybody else in one. */

@@ -27,8 +27,10 @@ describe('a file in a query', () => {
 })
 
 describe('asHealthFiles', () => {
-  it('takes a list of records and refuses anything else', () => {
-    expect(asHealthFiles([{ uuid: 'a' }])).toEqual([{ uuid: 'a' }])
+  it('takes a list of records, each with its twelve fields as texts and its own fields beside them, and refuses anything else', () => {
+    const [file] = asHealthFiles([{ uuid: 'a', weight: 70, sex: null, create_time: 't' }]) ?? []
+    expect(file).toMatchObject({ uuid: 'a', weight: '70', sex: '', name: '', id_card: '', create_time: 't' })
+    expect(Object.keys(file)).toHaveLength(13)
     expect(asHealthFiles([])).toEqual([])
     expect(asHealthFiles(null)).toBeUndefined()
     expect(asHealthFiles({ uuid: 'a' })).toBeUndefined()

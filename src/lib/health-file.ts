@@ -2,29 +2,11 @@
 // A file read from the list is handed on whole, so fields the server adds travel with it.
 
 import { decodeOnce, parseJsonObject } from './json'
+import type { HealthFile } from './replies'
+import { fieldsOf, textFields } from './reply-field'
 import { isMemberLevel } from './stored'
 
-export interface HealthFile {
-  /** the person's own id (not the account's); empty when the file is being created */
-  uuid: string
-  name: string
-  /** "男" or "女" */
-  sex: string
-  /** year-month-day joined by "-", from the identity number */
-  birth: string
-  phone: string
-  wechat_id: string
-  /** kilograms, as typed */
-  weight: string
-  id_card: string
-  /** "正常" or "异常" */
-  liver: string
-  kidney: string
-  /** item names joined by ",", or "无" */
-  allergy_history: string
-  disease_history: string
-  [field: string]: unknown
-}
+export type { HealthFile }
 
 /** How many files an account keeps: six for a member, one otherwise. */
 export function fileLimit(member: unknown): number {
@@ -45,10 +27,31 @@ export function readHealthFileParam(value: string | undefined): HealthFile | und
   return parseJsonObject<HealthFile>(text)
 }
 
+const FILE_FIELDS = [
+  'uuid',
+  'name',
+  'sex',
+  'birth',
+  'phone',
+  'wechat_id',
+  'weight',
+  'id_card',
+  'liver',
+  'kidney',
+  'allergy_history',
+  'disease_history',
+] as const satisfies readonly (keyof HealthFile)[]
+
+/** A file of a reply, its twelve fields as texts and whatever else it carries beside them. */
+export function readHealthFile(fields: Readonly<Record<string, unknown>>): HealthFile {
+  return { ...fields, ...textFields(fields, FILE_FIELDS) }
+}
+
 /** The files of a list reply's `data`; undefined when it is not a list of records. */
 export function asHealthFiles(data: unknown): HealthFile[] | undefined {
   if (!Array.isArray(data)) return undefined
-  return data.every((f) => f !== null && typeof f === 'object' && !Array.isArray(f)) ? (data as HealthFile[]) : undefined
+  const files = data.map(fieldsOf)
+  return files.every((f) => f !== undefined) ? files.map(readHealthFile) : undefined
 }
 
 declare module '@/shell/page' {

@@ -18,6 +18,6 @@ describe('health-value replies', () => {
   it('adds up the credited values', () => {
     expect(contributionTotal(entries)).toBe(35)
     expect(contributionTotal([])).toBe(0)
-    expect(contributionTotal([{ value_parent: '7' }, { value_parent: 'x' }, {}])).toBe(7)
+    expect(contributionTotal([{ value_parent: '7' }, { value_parent: 'x' }, { value_parent: '' }])).toBe(7)
   })
 })

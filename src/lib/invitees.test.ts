@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { padInvitees, reportedTotal, type Invitee } from './invitees'
 
-const placeholder: Invitee = { nickname: '', portrait: 'tou.png' }
+const placeholder: Invitee = { nickname: '', portrait: 'tou.png', member: '', child: '' }
 const people = (n: number): Invitee[] => Array.from({ length: n }, (_, i) => ({ nickname: `p${i}`, portrait: `p${i}.png`, member: 1, child: `C${i}` }))
 
 describe('padInvitees', () => {

@@ -1,16 +1,11 @@
 // The ambassador's invitees as the two invitee lists return them, and the ten cells the tab
 // always shows at least.
 
+import type { Invitee } from './replies'
+import { entriesOf, fieldValue, textFields } from './reply-field'
 import { asNumber } from './stored'
 
-export interface Invitee {
-  nickname: string
-  portrait: string
-  /** the invitee's membership level: 1 ordinary, greater than 1 member */
-  member?: number | string
-  /** the invitee's own invitation code */
-  child?: string
-}
+export type { Invitee }
 
 const CELLS = 10
 
@@ -20,9 +15,9 @@ export function reportedTotal(reply: { total?: unknown }): number {
   return Number.isNaN(total) ? 0 : total
 }
 
-/** The records of a list reply, or none when `data` is not a list. */
-export function replyRecords<T>(reply: { data?: unknown }): T[] {
-  return Array.isArray(reply.data) ? (reply.data as T[]) : []
+/** The invitees of a list reply's `data`; entries that are no object are left out. */
+export function readInvitees(data: unknown): Invitee[] {
+  return entriesOf(data, (i) => ({ ...textFields(i, ['nickname', 'portrait', 'child']), member: fieldValue(i.member) }))
 }
 
 /**

@@ -1,14 +1,11 @@
 // Membership: the plans on offer, the order of one, the two ways to pay it and the level a paid
 // plan gives on the device.
 
+import type { MemberPlan } from './replies'
+import { entriesOf, fieldText, fieldValue } from './reply-field'
 import { asNumber } from './stored'
 
-/** One plan of `health/member/get/list`; its price is yuan a year. */
-export interface MemberPlan {
-  id: number | string
-  name: string
-  price: number | string
-}
+export type { MemberPlan }
 
 /** The order for a plan, as `health/member/order/create` takes it. */
 export interface MemberOrder {
@@ -21,19 +18,12 @@ export interface MemberOrder {
   total: MemberPlan['price']
 }
 
-const isId = (v: unknown): v is number | string => (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v !== '')
-
 /** The plans of a reply's `data`: entries without an id, a name or a price are left out. */
 export function readPlans(data: unknown): MemberPlan[] {
-  if (!Array.isArray(data)) return []
-  return data.filter(
-    (p): p is MemberPlan =>
-      p !== null &&
-      typeof p === 'object' &&
-      isId((p as MemberPlan).id) &&
-      typeof (p as MemberPlan).name === 'string' &&
-      !Number.isNaN(asNumber((p as MemberPlan).price)),
-  )
+  return entriesOf(data, (p) => {
+    const plan = { id: fieldValue(p.id), name: fieldText(p.name), price: fieldValue(p.price) }
+    return plan.id !== '' && typeof p.name === 'string' && !Number.isNaN(asNumber(plan.price)) ? plan : undefined
+  })
 }
 
 export function memberOrder(plan: MemberPlan, uuid: string): MemberOrder {

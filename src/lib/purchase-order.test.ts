@@ -7,7 +7,6 @@ import {
   formPictures,
   payTimeText,
   priceOf,
-  readDiseaseInfo,
   readPurchaseOrderForm,
   readWeChatPayParams,
   type AgreeFields,
@@ -104,15 +103,6 @@ describe('purchase order', () => {
     ['', '', '未付款'],
   ])('created %j and paid %j shows %j as its payment time', (order_time, pay_time, shown) => {
     expect(payTimeText({ order_time, pay_time })).toBe(shown)
-  })
-
-  it.each([
-    [JSON.stringify({ desc: '红疹', photo: '["/a.png","/b.png"]' }), { desc: '红疹', paths: ['/a.png', '/b.png'] }],
-    [JSON.stringify({ desc: '红疹', photo: ['/a.png'] }), { desc: '红疹', paths: [] }],
-    ['{', { desc: '', paths: [] }],
-    [undefined, { desc: '', paths: [] }],
-  ])('reads the disease info %j', (text, info) => {
-    expect(readDiseaseInfo(text)).toEqual(info)
   })
 
   it.each([

@@ -4,6 +4,8 @@
 
 import { diseaseInfoText, SCHEME_TEXT } from './service-request'
 import { decodeOnce, parseJsonArray, parseJsonObject } from './json'
+import type { PurchaseOrder, WeChatPayParams } from './replies'
+import { entriesOf, textFields, valueFields } from './reply-field'
 import { asNumber, sameValue } from './stored'
 import { renderTime } from './time'
 
@@ -167,51 +169,40 @@ export function payRoute(orderId: string | number | undefined, total: string | n
 
 // ---- The purchase order as the server returns it ----
 
-export interface PurchaseOrder {
-  order_id: string
-  /** 1 done (paid), 2 awaiting payment */
-  state: number | string
-  /** 1 by mail, 2 collected */
-  receive_type: number | string
-  receive_name: string
-  receive_phone: string
-  receive_address: string
-  project_name: string
-  price: number | string
-  amount: number | string
-  total: number | string
-  order_time: string
-  /** equal to `order_time` while unpaid */
-  pay_time: string
-  patient_name: string
-  sex: string
-  /** year-month-day joined by "-" */
-  birth: string
-  /** the `DiseaseInfo` text */
-  disease_info: string
-}
+export type { PurchaseOrder, WeChatPayParams }
 
 export const isDone = (state: unknown) => sameValue(state, 1)
 export const awaitsPayment = (state: unknown) => sameValue(state, 2)
 export const byMail = (receiveType: unknown) => sameValue(receiveType, 1)
 
+const TEXT_FIELDS = [
+  'order_id',
+  'receive_name',
+  'receive_phone',
+  'receive_address',
+  'project_name',
+  'patient_name',
+  'sex',
+  'birth',
+  'disease_info',
+] as const satisfies readonly (keyof PurchaseOrder)[]
+
+const VALUE_FIELDS = ['state', 'receive_type', 'price', 'amount', 'total', 'order_time', 'pay_time'] as const satisfies readonly (keyof PurchaseOrder)[]
+
+/** An order of a reply: texts as texts, the numbers and times as sent (missing ones empty). */
+export function readPurchaseOrder(fields: Readonly<Record<string, unknown>>): PurchaseOrder {
+  return { ...textFields(fields, TEXT_FIELDS), ...valueFields(fields, VALUE_FIELDS) }
+}
+
 /** The orders of a list reply's `data`: entries that are not objects are left out. */
-export function readOrders(data: unknown): Partial<PurchaseOrder>[] {
-  return Array.isArray(data) ? data.filter((o): o is Partial<PurchaseOrder> => o !== null && typeof o === 'object' && !Array.isArray(o)) : []
+export function readOrders(data: unknown): PurchaseOrder[] {
+  return entriesOf(data, readPurchaseOrder)
 }
 
 /** The payment time shown: "未付款" while it reads the same as the creation time. */
-export function payTimeText(order: Pick<Partial<PurchaseOrder>, 'order_time' | 'pay_time'>): string {
+export function payTimeText(order: Pick<PurchaseOrder, 'order_time' | 'pay_time'>): string {
   const paid = renderTime(order.pay_time)
   return paid === renderTime(order.order_time) ? '未付款' : paid
-}
-
-/** The description and the stored picture paths of a `disease_info` text; empty when unreadable. */
-export function readDiseaseInfo(text: unknown): { desc: string; paths: string[] } {
-  const info = parseJsonObject<{ desc?: unknown; photo?: unknown }>(text)
-  const desc = typeof info?.desc === 'string' ? info.desc : ''
-  const paths = (parseJsonArray<unknown>(info?.photo) ?? []).filter((p): p is string => typeof p === 'string' && p !== '')
-  return { desc, paths }
 }
 
 // ---- The purchase-order list ----
@@ -227,20 +218,11 @@ export type OrderStatus = (typeof ORDER_TABS)[number]['status']
 
 // ---- In-messenger payment ----
 
-/** The reply of `health/pay/wechat`, its four fields at the top level. */
-export interface WeChatPayParams {
-  timeStamp: string
-  nonceStr: string
-  package: string
-  paySign: string
-}
-
 /**
  * The four parameters of a reply, or undefined when one is missing or empty. A time stamp sent as
  * a number is passed on as its text.
  */
 export function readWeChatPayParams(reply: Readonly<Record<string, unknown>>): WeChatPayParams | undefined {
-  const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
-  const params = { timeStamp: text(reply.timeStamp), nonceStr: text(reply.nonceStr), package: text(reply.package), paySign: text(reply.paySign) }
+  const params = textFields(reply, ['timeStamp', 'nonceStr', 'package', 'paySign'])
   return Object.values(params).every((t) => t !== '') ? params : undefined
 }

@@ -1,13 +1,9 @@
 // The two message categories and the messages the API server lists for them.
 
-import { fieldText, fieldsOf } from './reply-field'
+import type { PushMessage } from './replies'
+import { entriesOf, textFields } from './reply-field'
 
-export interface PushMessage {
-  uuid: string
-  title: string
-  body: string
-  time: string
-}
+export type { PushMessage }
 
 export interface MessageCategory {
   id: 0 | 1
@@ -53,19 +49,9 @@ export function categoryByLabel(label: string): MessageCategory | undefined {
   return MESSAGE_CATEGORIES.find((c) => c.label === label)
 }
 
-function readPushMessage(value: unknown): PushMessage | undefined {
-  const m = fieldsOf(value)
-  if (!m) return undefined
-  return { uuid: fieldText(m.uuid), title: fieldText(m.title), body: fieldText(m.body), time: fieldText(m.time) }
-}
-
 /** The messages of a list reply, whatever its `err_code`; a reply without a list holds none. */
 export function messagesOf(reply: { data?: unknown }): PushMessage[] {
-  if (!Array.isArray(reply.data)) return []
-  return reply.data
-    .map(readPushMessage)
-    .filter((m): m is PushMessage => m !== undefined)
-    .slice(0, MESSAGE_PAGE_SIZE)
+  return entriesOf(reply.data, (m) => textFields(m, ['uuid', 'title', 'body', 'time'])).slice(0, MESSAGE_PAGE_SIZE)
 }
 
 /** Layout units as a CSS length. */

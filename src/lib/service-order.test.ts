@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { attachmentName, judgeState, orderFiles, readDiseaseInfo, readServiceOrders } from './service-order'
+import { attachmentName, judgeState, orderFiles, readServiceOrders } from './service-order'
 
 const url = (path: string) => `https://api.example/health${path}`
 /** A stored attachment path: the server's 50-character prefix, then the file's own name. */
@@ -24,19 +24,6 @@ describe('judgeState', () => {
     ['toString', ''],
   ])('state %j shows %j', (state, text) => {
     expect(judgeState(state)).toBe(text)
-  })
-})
-
-describe('readDiseaseInfo', () => {
-  it.each<[string, unknown, { desc: string; paths: string[] }]>([
-    ['desc and the photo text', JSON.stringify({ desc: '咳嗽', photo: JSON.stringify(['/a.png', '/b.pdf']) }), { desc: '咳嗽', paths: ['/a.png', '/b.pdf'] }],
-    ['a field that is not JSON', '{desc', { desc: '', paths: [] }],
-    ['a photo text that is not JSON', JSON.stringify({ desc: '咳嗽', photo: '[/a.png' }), { desc: '咳嗽', paths: [] }],
-    ['photo as an array instead of its text', JSON.stringify({ desc: 'x', photo: ['/a.png'] }), { desc: 'x', paths: [] }],
-    ['paths that are not texts', JSON.stringify({ desc: 'x', photo: '[1,"/a.png",null]' }), { desc: 'x', paths: ['/a.png'] }],
-    ['no field at all', undefined, { desc: '', paths: [] }],
-  ])('%s', (_, text, want) => {
-    expect(readDiseaseInfo(text)).toEqual(want)
   })
 })
 

@@ -10,6 +10,7 @@ import {
   freeChance,
   intakeProblem,
   NOTICE,
+  readDiseaseInfo,
   readServiceRequestParam,
   serviceOrderFields,
   schemeRoute,
@@ -193,5 +194,19 @@ describe('the request form and its submission', () => {
     const bare = { ...build('ordinary'), wechat_id: undefined, weight: 70 } as unknown as ReturnType<typeof build>
     const fields = serviceOrderFields(bare, { age: '输入的日期格式错误！', openId: undefined, member: '', templateId: '', hospital: 'H', diseaseInfo: '{}' })
     expect(fields).toMatchObject({ age: '输入的日期格式错误！', wechat_id: '', weight: '70', open_id: '', member_flag: '', template_id: '' })
+  })
+})
+
+describe('readDiseaseInfo', () => {
+  it.each<[string, unknown, { desc: string; paths: string[] }]>([
+    ['desc and the photo text', JSON.stringify({ desc: '咳嗽', photo: JSON.stringify(['/a.png', '/b.pdf']) }), { desc: '咳嗽', paths: ['/a.png', '/b.pdf'] }],
+    ['a field that is not JSON', '{desc', { desc: '', paths: [] }],
+    ['a photo text that is not JSON', JSON.stringify({ desc: '咳嗽', photo: '[/a.png' }), { desc: '咳嗽', paths: [] }],
+    ['photo as an array instead of its text', JSON.stringify({ desc: 'x', photo: ['/a.png'] }), { desc: 'x', paths: [] }],
+    ['paths that are not texts, or empty', JSON.stringify({ desc: 'x', photo: '[1,"/a.png",null,""]' }), { desc: 'x', paths: ['/a.png'] }],
+    ['a desc that is no text', JSON.stringify({ desc: 5, photo: '["/a.png"]' }), { desc: '', paths: ['/a.png'] }],
+    ['no field at all', undefined, { desc: '', paths: [] }],
+  ])('%s', (_, text, want) => {
+    expect(readDiseaseInfo(text)).toEqual(want)
   })
 })

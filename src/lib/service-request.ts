@@ -172,6 +172,19 @@ export function diseaseInfoText(desc: string, storedPaths: readonly string[]): s
   return JSON.stringify({ desc, photo: JSON.stringify(storedPaths) })
 }
 
+export interface DiseaseInfo {
+  desc: string
+  /** the stored paths, in the order of the photos */
+  paths: string[]
+}
+
+/** The description and stored paths of a `disease_info` text; nothing of either when it can't be read. */
+export function readDiseaseInfo(text: unknown): DiseaseInfo {
+  const info = parseJsonObject(text)
+  const paths = (parseJsonArray<unknown>(info?.photo) ?? []).filter((p): p is string => typeof p === 'string' && p !== '')
+  return { desc: typeof info?.desc === 'string' ? info.desc : '', paths }
+}
+
 export interface SubmissionValues {
   /** the age worked out from the birth date, or its error text */
   age: number | string

@@ -3,7 +3,7 @@
 
 import { settings } from './settings'
 import { getStorageText } from './storage'
-import { request, uploadFile, type HttpFailure, type HttpMethod } from './http'
+import { request, uploadFile, type HttpFailure, type HttpMethod, type HttpResult } from './http'
 
 /** The reply of both servers. Some endpoints carry their fields at the top level beside `err_code`. */
 export interface ApiReply<T = unknown> {
@@ -47,8 +47,10 @@ export async function callApi<R = ApiReply>(method: HttpMethod, path: string, da
   return res.ok ? asReply<R>(res.data, res.status) : res
 }
 
-export const apiGet = <R = ApiReply>(path: string, query?: Record<string, unknown>, opts?: ApiOptions) => callApi<R>('GET', path, query, opts)
-export const apiPost = <R = ApiReply>(path: string, body?: Record<string, unknown>, opts?: ApiOptions) => callApi<R>('POST', path, body ?? {}, opts)
+/** A call whose answer is taken as bytes (a picture), whatever it holds. */
+export function callApiForBytes(method: HttpMethod, path: string, data: Record<string, unknown>, opts: ApiOptions = {}): Promise<HttpResult<ArrayBuffer>> {
+  return request<ArrayBuffer>({ url: serverUrl(path), method, data, header: authHeader(opts.auth), timeout: opts.timeout, responseType: 'arraybuffer' })
+}
 
 /** Uploads one file; the reply is JSON text, read here. */
 export async function apiUpload<R = ApiReply>(

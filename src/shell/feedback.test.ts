@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import * as vant from 'vant/es/toast'
-import { toast } from './feedback'
+import { loadingState, showLoading, toast } from './feedback'
 
 describe('toast', () => {
   it.each([
@@ -18,5 +18,27 @@ describe('toast', () => {
     toast('请登录')
     await vi.waitFor(() => expect(document.querySelector('.app-toast')?.textContent).toBe('请登录'))
     expect(document.querySelector('.app-toast .van-icon, .app-toast .van-loading')).toBeNull()
+  })
+})
+
+describe('loading overlay', () => {
+  it('shows the latest showing under way, and a hide ends only its own', () => {
+    const home = showLoading({ title: '加载中', mask: false })
+    const submit = showLoading('正在提交')
+    expect({ ...loadingState }).toEqual({ visible: true, title: '正在提交', mask: true })
+    // a late reply of the page behind closes its own overlay, not the one in front
+    home.hide()
+    expect({ ...loadingState }).toEqual({ visible: true, title: '正在提交', mask: true })
+    submit.hide()
+    submit.hide()
+    expect(loadingState.visible).toBe(false)
+  })
+
+  it('draws the earlier showing again when the later one ends first', () => {
+    const first = showLoading({ title: '加载中', mask: false })
+    showLoading('登录中...').hide()
+    expect({ ...loadingState }).toEqual({ visible: true, title: '加载中', mask: false })
+    first.hide()
+    expect(loadingState.visible).toBe(false)
   })
 })

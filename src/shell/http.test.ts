@@ -1,6 +1,6 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, onTestFinished, vi } from 'vitest'
 import { fakeFetch } from '@/test/fake-fetch'
-import { apiGet, apiPost, apiUpload, isSuccess, replyMessage, serverUrl } from './api'
+import { apiUpload, callApi, isSuccess, replyMessage, serverUrl } from './api'
 import { NETWORK_TIMEOUT_MS, encodeForm, request } from './http'
 import { overrideSettings } from './settings'
 import { setStorage } from './storage'
@@ -15,15 +15,15 @@ describe('server calls', () => {
   it('carries the stored token only when asked, or the token it is given', async () => {
     setStorage('token', 'stored-t')
     const server = fakeFetch({ 'x/a': { err_code: 1 } })
-    await apiPost('x/a', { a: 1 })
-    await apiPost('x/a', {}, { auth: true })
-    await apiPost('x/a', {}, { auth: 'query-t' })
+    await callApi('POST', 'x/a', { a: 1 })
+    await callApi('POST', 'x/a', {}, { auth: true })
+    await callApi('POST', 'x/a', {}, { auth: 'query-t' })
     expect(server.seen.map((r) => r.headers.token)).toEqual([undefined, 'stored-t', 'query-t'])
   })
 
   it('sends form-encoded bodies with every value percent-encoded', async () => {
     const server = fakeFetch({ 'x/f': { err_code: 1 } })
-    await apiPost('x/f', { desc: 'a&b=c 咳嗽', info: { photo: '["/a.png"]' } }, { form: true })
+    await callApi('POST', 'x/f', { desc: 'a&b=c 咳嗽', info: { photo: '["/a.png"]' } }, { form: true })
     expect(server.seen[0].headers['content-type']).toBe('application/x-www-form-urlencoded')
     expect(server.seen[0].body).toBe(encodeForm({ desc: 'a&b=c 咳嗽', info: { photo: '["/a.png"]' } }))
     expect(decodeURIComponent(String(server.seen[0].body).split('&')[1].split('=')[1])).toBe('{"photo":"[\\"/a.png\\"]"}')
@@ -31,7 +31,7 @@ describe('server calls', () => {
 
   it('puts GET data in the query', async () => {
     const server = fakeFetch({ 'x/g': { err_code: 1 } })
-    await apiGet('x/g', { page_number: 1, name: '花 生' })
+    await callApi('GET', 'x/g', { page_number: 1, name: '花 生' })
     expect(server.seen[0].url).toMatch(/x\/g\?page_number=1&name=%E8%8A%B1%20%E7%94%9F$/)
   })
 
@@ -42,7 +42,7 @@ describe('server calls', () => {
   ])('turns %s into a failure', async (_what, answer, kind) => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
     fakeFetch({ 'x/e': answer })
-    const res = await apiPost('x/e')
+    const res = await callApi('POST', 'x/e', {})
     expect(res.ok).toBe(false)
     if (!res.ok) expect(res.error.kind).toBe(kind)
   })
@@ -65,15 +65,30 @@ describe('server calls', () => {
     expect(await pending).toEqual({ ok: false, error: { kind: 'timeout', message: '请求超时' } })
   })
 
-  it('never writes the token, a password or an identity number to the console', async () => {
+  it('logs every request and reply in development, never with the token, a password, an identity or a phone number', async () => {
     setStorage('token', 'secret-token')
     const logs: string[] = []
     vi.spyOn(console, 'log').mockImplementation((...a: unknown[]) => void logs.push(JSON.stringify(a)))
     fakeFetch({ 'health/user/login/password': { err_code: 1, uuid: 'u', token: 'reply-token' } })
-    await apiPost('health/user/login/password', { phone: '13800000000', password: 'pa55word', id_card: '11010519491231002X' }, { auth: true })
+    await callApi('POST', 'health/user/login/password', { phone: '13800000000', password: 'pa55word', id_card: '11010519491231002X' }, { auth: true })
     const all = logs.join('\n')
-    expect(all).toContain('13800000000')
-    for (const secret of ['secret-token', 'reply-token', 'pa55word', '11010519491231002X']) expect(all).not.toContain(secret)
+    expect(logs).toHaveLength(2)
+    expect(all).toContain('"uuid":"u"')
+    for (const secret of ['secret-token', 'reply-token', 'pa55word', '11010519491231002X', '13800000000']) expect(all).not.toContain(secret)
+  })
+
+  it('logs in production only what failed, without bodies or replies', async () => {
+    vi.stubEnv('DEV', false)
+    onTestFinished(() => void vi.unstubAllEnvs())
+    const logs: unknown[][] = []
+    vi.spyOn(console, 'log').mockImplementation((...a: unknown[]) => void logs.push(a))
+    vi.spyOn(console, 'error').mockImplementation((...a: unknown[]) => void logs.push(a))
+    fakeFetch({ 'health/doc/create': { err_code: 1, data: { disease_history: '哮喘' } } })
+    await callApi('POST', 'health/doc/create', { name: '张伟', allergy_history: '花生' })
+    expect(logs).toEqual([])
+    await callApi('POST', 'health/doc/missing', { name: '张伟' })
+    expect(logs).toHaveLength(1)
+    expect(JSON.stringify(logs)).not.toContain('张伟')
   })
 
   it('reads an upload reply from its JSON text, and refuses one that is not JSON', async () => {

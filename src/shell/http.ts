@@ -1,6 +1,9 @@
 // HTTP for the app: JSON and form-encoded requests, multipart upload of one file, download.
 // Every call ends in a result, never an exception: a reply (any HTTP status) whose body could be
 // read as asked, or a failure (network, time-out, unreadable body).
+//
+// The development build logs every request and reply (masked, as every log line is); the
+// production build logs only the failures: bodies and replies carry health data.
 
 import { log, logError } from './log'
 
@@ -96,15 +99,16 @@ export async function request<T = unknown>(req: HttpRequest): Promise<HttpResult
       body = typeof req.data === 'string' ? req.data : JSON.stringify(req.data)
     }
   }
-  log(`→ ${method} ${url}`, body ?? '')
+  if (import.meta.env.DEV) log(`→ ${method} ${url}`, body ?? '')
   const res = await fetchWithTimeout(url, { method, headers, body }, req.timeout ?? NETWORK_TIMEOUT_MS)
   if (!(res instanceof Response)) {
     logError(`✗ ${method} ${url}`, res.kind, res.message)
     return { ok: false, error: res }
   }
   const result = await readBody<T>(res, req.responseType ?? 'json')
-  if (result.ok) log(`← ${res.status} ${url}`, req.responseType === 'arraybuffer' ? `[${(result.data as ArrayBuffer).byteLength} bytes]` : result.data)
-  else logError(`✗ ${method} ${url}`, result.error.message)
+  if (!result.ok) logError(`✗ ${method} ${url}`, result.error.message)
+  else if (import.meta.env.DEV)
+    log(`← ${res.status} ${url}`, req.responseType === 'arraybuffer' ? `[${(result.data as ArrayBuffer).byteLength} bytes]` : result.data)
   return result
 }
 
@@ -126,7 +130,7 @@ export async function uploadFile(req: UploadRequest): Promise<HttpResult<string>
   for (const [k, v] of Object.entries(req.formData ?? {})) form.append(k, String(v))
   const fileName = req.fileName ?? (req.file instanceof File ? req.file.name : 'upload')
   form.append(req.name ?? 'file', req.file, fileName)
-  log(`→ UPLOAD ${req.url}`, req.formData ?? {}, `[${req.file.size} bytes]`)
+  if (import.meta.env.DEV) log(`→ UPLOAD ${req.url}`, req.formData ?? {}, `[${req.file.size} bytes]`)
   // The browser writes the multipart Content-Type with its boundary; never set it here.
   const headers = { ...req.header }
   delete headers['Content-Type']
@@ -137,24 +141,23 @@ export async function uploadFile(req: UploadRequest): Promise<HttpResult<string>
     return { ok: false, error: res }
   }
   const result = await readBody<string>(res, 'text')
-  if (result.ok) log(`← ${res.status} ${req.url}`, result.data)
+  if (!result.ok) logError(`✗ UPLOAD ${req.url}`, result.error.message)
+  else if (import.meta.env.DEV) log(`← ${res.status} ${req.url}`, result.data)
   return result
 }
 
-export interface Download {
-  blob: Blob
-  /** a local address of the downloaded file, valid for this run */
-  tempFilePath: string
-}
-
-export async function downloadFile(url: string, header?: Record<string, string>): Promise<HttpResult<Download>> {
-  log(`→ DOWNLOAD ${url}`)
-  const res = await fetchWithTimeout(url, { headers: header }, NETWORK_TIMEOUT_MS)
-  if (!(res instanceof Response)) return { ok: false, error: res }
+/**
+ * Downloads a file to a local address, valid for this run; undefined (and logged) when no file came
+ * or the server answered with anything but a success.
+ */
+export async function downloadToTempFile(url: string): Promise<string | undefined> {
+  if (import.meta.env.DEV) log(`→ DOWNLOAD ${url}`)
+  const res = await fetchWithTimeout(url, {}, NETWORK_TIMEOUT_MS)
+  if (!(res instanceof Response)) return void logError(`✗ DOWNLOAD ${url}`, res.kind, res.message)
+  if (res.status < 200 || res.status >= 300) return void logError(`✗ DOWNLOAD ${url}`, `HTTP ${res.status}`)
   try {
-    const blob = await res.blob()
-    return { ok: true, status: res.status, data: { blob, tempFilePath: URL.createObjectURL(blob) }, contentType: res.headers.get('content-type') ?? '' }
+    return URL.createObjectURL(await res.blob())
   } catch {
-    return { ok: false, error: { kind: 'parse', message: 'download interrupted', status: res.status } }
+    return void logError(`✗ DOWNLOAD ${url}`, 'download interrupted')
   }
 }

@@ -1,6 +1,10 @@
-// Console log of the app. Secrets never reach it: values under the keys below are masked,
-// at any depth, and so are such keys inside query texts and form bodies.
+// Console log of the app. Health data and secrets never reach it: values under the keys below are
+// masked at any depth, and so are such keys inside query texts, form bodies and JSON texts; any
+// identity or mobile number is masked wherever it stands. A text is read through its encodings
+// first (percent-encoding and JSON escapes, as often as they were applied), so that an encoded
+// number or key is masked as well, and the line shows the decoded text.
 
+/** Keys whose values are masked, compared in lower case and without underscores. */
 const SECRET_KEYS = new Set([
   'token',
   'password',
@@ -9,31 +13,82 @@ const SECRET_KEYS = new Set([
   'newpassword',
   'oldpassword',
   'repassword',
-  'id_card',
   'idcard',
   'code',
   'identitytoken',
-  'identity_token',
   'authorizationcode',
-  'authorization_code',
+  'phone',
+  'receivephone',
+  'mobile',
 ])
 
 function isSecretKey(key: string): boolean {
-  return SECRET_KEYS.has(key.toLowerCase())
+  const k = key.toLowerCase().replace(/_/g, '')
+  return SECRET_KEYS.has(k) || k.endsWith('token') || k.includes('password')
 }
 
 const MASK = '***'
 
-function redactText(text: string): string {
-  // name=value pairs in a query or form body, and "key":"value" pairs in JSON text
+/** Identity numbers (18 characters, or the older 15 digits) and mainland mobile numbers, with or without +86. */
+const NUMBERS = /(?<!\d)(?:\d{17}[\dXx]|\d{15}|(?:\+?86)?1[3-9]\d{9})(?![\dXx])/g
+
+/** How often a text is decoded at most: each pass undoes one encoding of every part. */
+const DECODING_PASSES = 5
+
+function decodeOnePass(text: string): string {
   return text
-    .replace(/([?&]|^)([A-Za-z_]+)=([^&#]*)/g, (m, sep: string, key: string) => (isSecretKey(key) ? `${sep}${key}=${MASK}` : m))
-    .replace(/"([A-Za-z_]+)"\s*:\s*("(?:[^"\\]|\\.)*"|-?\d+(?:\.\d+)?)/g, (m, key: string) => (isSecretKey(key) ? `"${key}":"${MASK}"` : m))
+    .replace(/(?:%[0-9A-Fa-f]{2})+/g, (run) => {
+      try {
+        return decodeURIComponent(run)
+      } catch {
+        return run
+      }
+    })
+    .replace(/\\u([0-9A-Fa-f]{4})/g, (_, hex: string) => String.fromCharCode(parseInt(hex, 16)))
+    .replace(/\\(["\\/])/g, '$1')
+}
+
+/** The text with every encoding undone, as far as it goes. */
+function decodedForLog(text: string): string {
+  let out = text
+  for (let pass = 0; pass < DECODING_PASSES; pass++) {
+    const next = decodeOnePass(out)
+    if (next === out) break
+    out = next
+  }
+  return out
+}
+
+/**
+ * The values of "key": value pairs in JSON text. Keys are found one by one, so that a key inside
+ * the decoded text of another value is found too.
+ */
+function maskJsonValues(text: string): string {
+  let out = ''
+  let from = 0
+  for (const m of text.matchAll(/"([A-Za-z_]+)"\s*:\s*/g)) {
+    const start = m.index + m[0].length
+    if (start < from || !isSecretKey(m[1])) continue
+    const value = /^(?:"(?:[^"\\]|\\.)*"|-?\d+(?:\.\d+)?)/.exec(text.slice(start))
+    if (!value) continue
+    out += `${text.slice(from, start)}"${MASK}"`
+    from = start + value[0].length
+  }
+  return out + text.slice(from)
+}
+
+function redactText(text: string): string {
+  // name=value pairs in a query or form body, "key": value pairs in JSON text, then the numbers
+  const pairsMasked = decodedForLog(text).replace(/([?&]|^)([A-Za-z_]+)=([^&#]*)/g, (m, sep: string, key: string) =>
+    isSecretKey(key) ? `${sep}${key}=${MASK}` : m,
+  )
+  return maskJsonValues(pairsMasked).replace(NUMBERS, MASK)
 }
 
 export function redact(value: unknown, depth = 0): unknown {
   if (depth > 8) return '…'
   if (typeof value === 'string') return redactText(value)
+  if (typeof value === 'number') return redactText(String(value)) === String(value) ? value : MASK
   if (Array.isArray(value)) return value.map((v) => redact(v, depth + 1))
   if (value && typeof value === 'object') {
     if (typeof Blob !== 'undefined' && value instanceof Blob) return `[file ${value.size} bytes]`

@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, vi } from 'vitest'
 import { resetRouter } from '@/shell/router'
 import { resetSettings } from '@/shell/settings'
 import { resetBridge } from '@/shell/bridge'
-import { loadingState, preloadToast } from '@/shell/feedback'
+import { preloadToast, resetLoading } from '@/shell/feedback'
 
 // As in the app once it is idle: a toast shows the moment it is asked for.
 beforeAll(() => preloadToast())
@@ -12,7 +12,7 @@ beforeEach(() => {
   resetSettings()
   resetBridge()
   resetRouter()
-  loadingState.visible = false
+  resetLoading()
   delete window.QuorvelNative
 })
 

@@ -4,6 +4,7 @@
 import { navigateTo, openCustomerService, toast, switchTab, type QueryInput } from '@/shell'
 import type { Route } from '@/pages'
 import type { FreeCard, Layout, TypeTile } from '@/app/template'
+import { fieldText } from '@/lib/reply-field'
 
 // The sign-in guard, and the sign-in calls behind it, load with the first tap that needs them: the
 // first screen doesn't wait for them.
@@ -31,10 +32,8 @@ export type HomeTarget =
   | { kind: 'kefu' }
   | null
 
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
-
 export function intro(url: unknown, name: unknown): HomeTarget {
-  return { kind: 'intro', url: text(url), name: text(name) }
+  return { kind: 'intro', url: fieldText(url), name: fieldText(name) }
 }
 
 /** The n-th card of the menu (from 0). */
@@ -70,7 +69,7 @@ export function diseaseTileTarget(tile: { name?: unknown; url?: unknown }): Home
 export const DISEASE_CLASSES_TARGET: HomeTarget = { kind: 'page', route: DISEASE_CLASSES, query: { title: '疾病分类' } }
 
 export function caseShareTarget(url: unknown): HomeTarget {
-  return { kind: 'page', route: CASE_SHARE, query: { url: text(url) } }
+  return { kind: 'page', route: CASE_SHARE, query: { url: fieldText(url) } }
 }
 
 /** The introduction page's query: the tile's address and name, and the page it was opened from. */

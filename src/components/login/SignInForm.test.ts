@@ -189,7 +189,7 @@ describe('signing in by Apple', () => {
 
 describe('the ambassador sign-in', () => {
   it('drops every template cache and ends on the home tab, without a template request', async () => {
-    for (const key of ['default_data', 'default_member_data', 'template_data', 'template_member_data']) setStorage(key, '{}')
+    for (const key of ['default_data', 'default_member_data', 'template_data', 'template_member_data'] as const) setStorage(key, '{}')
     setStorage('invp', 'P0')
     const server = fakeFetch({ 'health/user/login': { ...signedIn, template_id: 3 } })
     openAt('pages/allergy/login/logindashi')
@@ -197,7 +197,7 @@ describe('the ambassador sign-in', () => {
     await button('登录').trigger('click')
     await flush()
     expect(server.seen.map((r) => r.path)).toEqual(['health/user/login'])
-    expect(['default_data', 'default_member_data', 'template_data', 'template_member_data'].map((k) => getStorage(k))).toEqual(['', '', '', ''])
+    expect((['default_data', 'default_member_data', 'template_data', 'template_member_data'] as const).map((k) => getStorage(k))).toEqual(['', '', '', ''])
     expect([getStorage('inv'), getStorage('invp')]).toEqual(['Q1', 'P0'])
     expect(toasts()).toEqual(['登录成功'])
     expect(routes()).toEqual(['pages/allergy/index/index'])

@@ -1,4 +1,15 @@
-// The two menus of the account tab, in their order. Icons lie on the static-asset server.
+// The two menus of the account tab, in their order, and where each entry leads. Icons lie on the
+// static-asset server.
+
+import type { Route } from '@/pages'
+
+type MenuTarget =
+  | { kind: 'page'; route: Route }
+  | { kind: 'tab'; route: Route }
+  /** the settings page, handed the account's phone number and name */
+  | { kind: 'settings' }
+  /** the booking of the messenger's service notices */
+  | { kind: 'notices' }
 
 export interface MenuEntry {
   id: number
@@ -6,23 +17,27 @@ export interface MenuEntry {
   name: string
   /** picture path on the static-asset server */
   icon: string
+  target: MenuTarget
+  /** passes the sign-in guard first */
+  needsSession: boolean
 }
 
 const icon = (file: string) => `assets/allergy/static/new-mine/${file}`
+const page = (route: Route): MenuTarget => ({ kind: 'page', route })
 
-/** "健康服务": a tap goes by `id`. */
+/** "健康服务" */
 export const serviceList: readonly MenuEntry[] = [
-  { id: 0, name: '健康信息', icon: icon('jiankang.png') },
-  { id: 1, name: '实名认证', icon: icon('renzheng.png') },
-  { id: 3, name: '服务订单', icon: icon('fuwudingdan.png') },
-  { id: 5, name: '我的分享', icon: icon('wodefenxiang.png') },
-  { id: 6, name: '订阅通知', icon: icon('tongzhi.png') },
+  { id: 0, name: '健康信息', icon: icon('jiankang.png'), target: page('pages/allergy/mine/create'), needsSession: true },
+  { id: 1, name: '实名认证', icon: icon('renzheng.png'), target: page('pages/allergy/mine/realname'), needsSession: true },
+  { id: 3, name: '服务订单', icon: icon('fuwudingdan.png'), target: page('pages/allergy/copy/servicelist'), needsSession: true },
+  { id: 5, name: '我的分享', icon: icon('wodefenxiang.png'), target: { kind: 'tab', route: 'pages/allergy/promotion/promotion' }, needsSession: false },
+  { id: 6, name: '订阅通知', icon: icon('tongzhi.png'), target: { kind: 'notices' }, needsSession: true },
 ]
 
-/** "常用工具": a tap goes by the label. */
+/** "常用工具" */
 export const toolsList: readonly MenuEntry[] = [
-  { id: 0, name: '联系我们', icon: icon('connect.png') },
-  { id: 1, name: '常见问题', icon: icon('changjianwenti.png') },
-  { id: 2, name: '操作指南', icon: icon('caozuozhinan.png') },
-  { id: 3, name: '设置', icon: icon('config-shezhi.png') },
+  { id: 0, name: '联系我们', icon: icon('connect.png'), target: page('pages/allergy/mine/healthkefu'), needsSession: false },
+  { id: 1, name: '常见问题', icon: icon('changjianwenti.png'), target: page('pages/allergy/mine/question'), needsSession: false },
+  { id: 2, name: '操作指南', icon: icon('caozuozhinan.png'), target: page('pages/allergy/mine/zhinan'), needsSession: false },
+  { id: 3, name: '设置', icon: icon('config-shezhi.png'), target: { kind: 'settings' }, needsSession: true },
 ]

@@ -1,7 +1,7 @@
 // Pictures for the poster's canvas. Each is read as a file first and drawn from its local address:
 // a canvas that has drawn a picture straight from another origin can no longer be exported.
 
-import { downloadFile, log, readTempFile } from '@/shell'
+import { downloadToTempFile, log, readTempFile } from '@/shell'
 
 export interface PosterPicture {
   image: HTMLImageElement
@@ -26,17 +26,8 @@ function decode(localAddress: string): Promise<PosterPicture | undefined> {
 /** A picture on a server, downloaded; undefined when it cannot be had. */
 export async function downloadPicture(address: string): Promise<PosterPicture | undefined> {
   if (!address) return undefined
-  const res = await downloadFile(address)
-  if (!res.ok) {
-    log('poster: download failed', address, res.error.message)
-    return undefined
-  }
-  if (res.status < 200 || res.status >= 300) {
-    log('poster: download failed', address, `HTTP ${res.status}`)
-    URL.revokeObjectURL(res.data.tempFilePath)
-    return undefined
-  }
-  return decode(res.data.tempFilePath)
+  const local = await downloadToTempFile(address)
+  return local === undefined ? undefined : decode(local)
 }
 
 /** A picture kept as a local file by this app (or any address it can read). */

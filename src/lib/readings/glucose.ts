@@ -1,6 +1,7 @@
 // Blood glucose: one value in mmol/L, fasting or two hours after a meal.
 
-import { numberOf, textOf, type Judgement, type Measurement } from './measurement'
+import { fieldText } from '../reply-field'
+import { numberOf, type Judgement, type Measurement } from './measurement'
 
 export const FASTING = '空腹'
 export const AFTER_MEAL = '餐后2小时'
@@ -28,7 +29,7 @@ export const glucose: Measurement = {
   resultOfRecord: (record, uuid) => ({ time: record.time.slice(0, 10), value: record.value, type: record.type, uuid }),
   resultOfCell: (date, type, cell, uuid) => ({ time: date, value: cell, type, uuid }),
   judge: (r) => judgeGlucose(r.type, r.value),
-  figures: (r) => [{ label: textOf(r.type), value: textOf(r.value), unit: 'mmol/L' }],
+  figures: (r) => [{ label: fieldText(r.type), value: fieldText(r.value), unit: 'mmol/L' }],
   reference: {
     title: '正常范围(单位:mmol/L)：',
     lines: ['空腹：3.9-6.1', '餐后2小时：≤7.8', '糖尿病早期：空腹：6.1-7.0；餐后2小时：7.8-11.1', '糖尿病：空腹≥7.0；餐后2小时＞11.1'],
@@ -55,6 +56,6 @@ export const glucose: Measurement = {
       { field: 'empty', type: FASTING, head: '空腹' },
       { field: 'afterlunch', type: AFTER_MEAL, head: '餐后两小时' },
     ],
-    cell: (piece) => textOf(piece.value),
+    cell: (piece) => fieldText(piece.value),
   },
 }

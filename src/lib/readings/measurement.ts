@@ -85,11 +85,6 @@ export interface Measurement {
   }
 }
 
-/** A text or number as text; anything else is the empty text. */
-export function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
-}
-
 /** A number, or a text that spells one; NaN otherwise. */
 export function numberOf(value: unknown): number {
   if (typeof value === 'number') return value

@@ -1,6 +1,7 @@
 // Blood pressure: systolic and diastolic pressure in mmHg, at one of three times of day.
 
-import { numberOf, textOf, type Judgement, type Measurement } from './measurement'
+import { fieldText } from '../reply-field'
+import { numberOf, type Judgement, type Measurement } from './measurement'
 
 const MORNING = '早上6~8点'
 const AFTERNOON = '下午4~6点'
@@ -38,8 +39,8 @@ export const bloodPressure: Measurement = {
   },
   judge: (r) => judgeBloodPressure(r.highP, r.lowP),
   figures: (r) => [
-    { label: '收缩压', value: textOf(r.highP), unit: 'mmHg' },
-    { label: '舒张压', value: textOf(r.lowP), unit: 'mmHg' },
+    { label: '收缩压', value: fieldText(r.highP), unit: 'mmHg' },
+    { label: '舒张压', value: fieldText(r.lowP), unit: 'mmHg' },
   ],
   reference: {
     title: '正常范围(单位:mmHg)：',
@@ -68,6 +69,6 @@ export const bloodPressure: Measurement = {
       { field: 'pm', type: AFTERNOON, head: '下午4~6点' },
       { field: 'other', type: OTHER_TIME, head: '其它' },
     ],
-    cell: (piece) => `${textOf(piece.highP)}/${textOf(piece.lowP)}`,
+    cell: (piece) => `${fieldText(piece.highP)}/${fieldText(piece.lowP)}`,
   },
 }

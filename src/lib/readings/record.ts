@@ -1,20 +1,14 @@
 // Readings as they are sent, and the day records of a history as they come back.
 
 import { parseJsonObject } from '@/lib/json'
-import { textOf, type Measurement, type ReadingRecord } from './measurement'
+import { entriesOf, fieldText } from '@/lib/reply-field'
+import type { Measurement, ReadingRecord } from './measurement'
 
 /** The reading with its keys in order: `time`, `type`, then the measurement's fields. */
 export function buildRecord(m: Measurement, time: string, type: string, values: Record<string, number>): ReadingRecord {
   const record: ReadingRecord = { time, type }
   for (const field of m.fields) record[field.key] = values[field.key]
   return record
-}
-
-/** One day of a reading history as the server gathers it. @public */
-export interface ReadingDay {
-  time: string
-  /** the day's readings, each the JSON text it was saved as, joined by "||" */
-  record: string
 }
 
 const RECORD_SEPARATOR = '||'
@@ -37,15 +31,12 @@ export interface HistoryRow {
  * that stands last in the day's record; readings of other types are passed over.
  */
 export function buildHistoryRows(days: unknown, m: Measurement): HistoryRow[] {
-  if (!Array.isArray(days)) return []
-  return days.flatMap((day: unknown) => {
-    if (day === null || typeof day !== 'object') return []
-    const { time, record } = day as Partial<Record<keyof ReadingDay, unknown>>
+  return entriesOf(days, ({ time, record }) => {
     const cells = Object.fromEntries(m.history.columns.map((c) => [c.field, '']))
     for (const piece of splitDayRecord(record)) {
       const column = m.history.columns.find((c) => c.type === piece.type)
       if (column) cells[column.field] = m.history.cell(piece)
     }
-    return [{ time: textOf(time).slice(0, 10), cells }]
+    return { time: fieldText(time).slice(0, 10), cells }
   })
 }

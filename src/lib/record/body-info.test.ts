@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { blankBodyForm, bodyFormFrom, bodyInfoToSave, bodyMassIndex } from './body-info'
+import { blankBodyForm, bodyFormFrom, bodyInfoToSave, bodyMassIndex, readBodyInfo } from './body-info'
 
 describe('body-mass index', () => {
   it.each([
@@ -20,7 +20,7 @@ describe('body section', () => {
   it('sends "" for every choice never made, before a load and after one', () => {
     expect(blankBodyForm().blood_type).toBe('请选择血型')
     expect(bodyInfoToSave(blankBodyForm())).toEqual({ height: '', weight: '', bmi: '', blood_type: '', liver: '', kidney: '' })
-    const loaded = bodyFormFrom({ height: '170', weight: 65 })
+    const loaded = bodyFormFrom(readBodyInfo({ height: '170', weight: 65, bmi: null }))
     expect(loaded).toEqual({ height: '170', weight: '65', bmi: '', blood_type: '请选择', liver: '请选择', kidney: '请选择' })
     expect(bodyInfoToSave(loaded)).toMatchObject({ blood_type: '', liver: '', kidney: '' })
   })

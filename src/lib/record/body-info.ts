@@ -1,20 +1,14 @@
 // The section "身体信息" of a person's record.
 
-import { fieldText } from '../reply-field'
+import type { BodyInfo } from '../replies'
+import { textFields } from '../reply-field'
 import { BLOOD_TYPE_UNSET, chosenOrEmpty, UNSET } from './choice'
 
-export interface BodyInfo {
-  /** cm, as typed */
-  height: string
-  /** kg, as typed */
-  weight: string
-  /** kg/m², worked out from height and weight, else as loaded or typed */
-  bmi: string
-  /** "A型血", "B型血", "O型血" or "AB型血" */
-  blood_type: string
-  /** "正常" or "异常" */
-  liver: string
-  kidney: string
+export type { BodyInfo }
+
+/** The section as a reply holds it, every field as text. */
+export function readBodyInfo(fields: Readonly<Record<string, unknown>>): BodyInfo {
+  return textFields(fields, ['height', 'weight', 'bmi', 'blood_type', 'liver', 'kidney'])
 }
 
 export const BLOOD_TYPES = ['A型血', 'B型血', 'O型血', 'AB型血'] as const
@@ -25,14 +19,14 @@ export function blankBodyForm(): BodyInfo {
 }
 
 /** The form filled from a loaded section; an unset blood type then shows the general prompt. */
-export function bodyFormFrom(data: Record<string, unknown>): BodyInfo {
+export function bodyFormFrom(data: Partial<BodyInfo>): BodyInfo {
   return {
-    height: fieldText(data.height),
-    weight: fieldText(data.weight),
-    bmi: fieldText(data.bmi),
-    blood_type: fieldText(data.blood_type) || UNSET,
-    liver: fieldText(data.liver) || UNSET,
-    kidney: fieldText(data.kidney) || UNSET,
+    height: data.height ?? '',
+    weight: data.weight ?? '',
+    bmi: data.bmi ?? '',
+    blood_type: data.blood_type || UNSET,
+    liver: data.liver || UNSET,
+    kidney: data.kidney || UNSET,
   }
 }
 

@@ -1,19 +1,14 @@
 // The section "个人习惯" of a person's record.
 
-import { fieldText } from '../reply-field'
+import type { HabitsInfo } from '../replies'
+import { textFields } from '../reply-field'
 import { chosenOrEmpty, orUnset } from './choice'
 
-export interface HabitsInfo {
-  smoke: string
-  drink: string
-  sleep: string
-  exercise_frequency: string
-  /** the chosen kinds in the order they were chosen, joined by ","; "" when none */
-  exercise_method: string
-  exercise_time: string
-  dietary_structure: string
-  /** exactly one taste; left out of a save while the stored taste is none of the tiles */
-  dietary_taste?: string
+export type { HabitsInfo }
+
+/** The section as a reply holds it, every field as text. */
+export function readHabitsInfo(fields: Readonly<Record<string, unknown>>): HabitsInfo {
+  return textFields(fields, ['smoke', 'drink', 'sleep', 'exercise_frequency', 'exercise_method', 'exercise_time', 'dietary_structure', 'dietary_taste'])
 }
 
 /** The six single-choice pickers, in the order of the form, with their labels and options. */
@@ -44,21 +39,19 @@ export function blankHabitsForm(): HabitsForm {
   return { pickers: pickersFrom({}), methods: [], taste: DEFAULT_TASTE }
 }
 
-function pickersFrom(data: Record<string, unknown>): Record<HabitPickerField, string> {
-  return Object.fromEntries(HABIT_PICKERS.map((p) => [p.field, orUnset(fieldText(data[p.field]))])) as Record<HabitPickerField, string>
+function pickersFrom(data: Partial<HabitsInfo>): Record<HabitPickerField, string> {
+  return Object.fromEntries(HABIT_PICKERS.map((p) => [p.field, orUnset(data[p.field] ?? '')])) as Record<HabitPickerField, string>
 }
 
 /**
  * The form from a loaded section. Stored kinds that have no tile stay chosen, so that a save sends
  * them again; a stored taste that is no tile leaves no tile chosen.
  */
-export function habitsFormFrom(data: Record<string, unknown>): HabitsForm {
-  const taste = fieldText(data.dietary_taste) || DEFAULT_TASTE
+export function habitsFormFrom(data: Partial<HabitsInfo>): HabitsForm {
+  const taste = data.dietary_taste || DEFAULT_TASTE
   return {
     pickers: pickersFrom(data),
-    methods: fieldText(data.exercise_method)
-      .split(',')
-      .filter((m) => m !== ''),
+    methods: (data.exercise_method ?? '').split(',').filter((m) => m !== ''),
     taste: (DIETARY_TASTES as readonly string[]).includes(taste) ? taste : undefined,
   }
 }

@@ -2,27 +2,10 @@
 // categories it offers and the proof pictures of a submission.
 
 import { parseJsonArray } from '../json'
-import { fieldText, fieldsOf } from '../reply-field'
+import type { IdentityCategory, IdentityVerification } from '../replies'
+import { entriesOf, fieldText, fieldValue, textFields } from '../reply-field'
 
-/** As `health/doc/status/get` gives it. @public */
-export interface IdentityVerification {
-  name: string
-  /** a reply without one counts as no file data at all */
-  id_card: string
-  /** 1 passed, 2 under review, 3 rejected; absent, "" or 0 when nothing was submitted */
-  status_vertify?: number | string
-  status_name: string
-  /** JSON text of an array of stored paths */
-  status_photo: string
-  reason: string
-}
-
-/** One entry of `health/user/get/statuslist`. */
-export interface IdentityCategory {
-  id: number | string
-  /** the category's name */
-  status: string
-}
+export type { IdentityCategory, IdentityVerification }
 
 export type VerificationState = '未认证' | '审核中' | '认证成功' | '认证失败'
 
@@ -64,19 +47,21 @@ export function storedProofPaths(statusPhoto: unknown): string[] {
   return (parseJsonArray<unknown>(statusPhoto) ?? []).filter((p): p is string => typeof p === 'string' && p !== '')
 }
 
+/** The verification of a reply's `data`, every field read. */
+export function readVerification(data: Readonly<Record<string, unknown>>): IdentityVerification {
+  return { ...textFields(data, ['name', 'id_card', 'status_name', 'status_photo', 'reason']), status_vertify: fieldValue(data.status_vertify) }
+}
+
 /** The categories of a list reply's `data`; entries without a name are left out. */
 export function asCategories(data: unknown): IdentityCategory[] | undefined {
   if (!Array.isArray(data)) return undefined
-  return data
-    .map(fieldsOf)
-    .filter((c): c is Record<string, unknown> => c !== undefined && fieldText(c.status) !== '')
-    .map((c) => ({ id: c.id as IdentityCategory['id'], status: fieldText(c.status) }))
+  return entriesOf(data, (c) => (fieldText(c.status) === '' ? undefined : { id: fieldValue(c.id), status: fieldText(c.status) }))
 }
 
 /** The id of the chosen category name; undefined when the list holds no such entry with an id. */
 export function categoryId(categories: readonly IdentityCategory[], name: string): IdentityCategory['id'] | undefined {
   const id = categories.find((c) => c.status === name)?.id
-  return id === undefined || id === null || id === '' ? undefined : id
+  return id === undefined || id === '' ? undefined : id
 }
 
 /** A proof picture of the list: chosen on this device, or already stored on the server. */

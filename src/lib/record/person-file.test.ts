@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { personFileToSave, personFormFrom } from './person-file'
+import { personFileToSave, personFormFrom, readPersonFile } from './person-file'
 
 describe('personal section', () => {
   it('opens a section the server holds empty with the document type, three prompts and empty inputs, and saves the prompts as ""', () => {
@@ -28,7 +28,7 @@ describe('personal section', () => {
       region: '广东省 深圳市 南山区',
       profess: '教师',
     }
-    const form = personFormFrom(stored)
+    const form = personFormFrom(readPersonFile(stored))
     expect(form).toEqual({ ...stored, phone: '13800000000' })
     expect(personFileToSave(form)).toEqual(form)
   })

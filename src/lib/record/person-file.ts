@@ -1,22 +1,14 @@
 // The section "个人信息" of a person's record.
 
-import { fieldText } from '../reply-field'
+import type { PersonFile } from '../replies'
+import { textFields } from '../reply-field'
 import { chosenOrEmpty, orUnset } from './choice'
 
-export interface PersonFile {
-  phone: string
-  /** "居民身份证", the only kind offered */
-  id_type: string
-  /** read-only on the page; checked before a save */
-  id_card: string
-  /** "未婚" or "已婚"; "" when unset */
-  marital_status: string
-  /** "未生育", "备孕期", "怀孕期" or "已生育"; "" when unset */
-  bear_status: string
-  nation: string
-  /** province, city and district joined by single blanks; "" when unset */
-  region: string
-  profess: string
+export type { PersonFile }
+
+/** The section as a reply holds it, every field as text. */
+export function readPersonFile(fields: Readonly<Record<string, unknown>>): PersonFile {
+  return textFields(fields, ['phone', 'id_type', 'id_card', 'marital_status', 'bear_status', 'nation', 'region', 'profess'])
 }
 
 export const ID_TYPES = ['居民身份证'] as const
@@ -27,16 +19,16 @@ export const BEAR_STATUSES = ['未生育', '备孕期', '怀孕期', '已生育'
  * The form filled from a loaded section (from nothing, as it opens): pickers the server holds
  * empty show their prompt.
  */
-export function personFormFrom(data: Record<string, unknown>): PersonFile {
+export function personFormFrom(data: Partial<PersonFile>): PersonFile {
   return {
-    phone: fieldText(data.phone),
-    id_type: fieldText(data.id_type) || ID_TYPES[0],
-    id_card: fieldText(data.id_card),
-    marital_status: orUnset(fieldText(data.marital_status)),
-    bear_status: orUnset(fieldText(data.bear_status)),
-    nation: fieldText(data.nation),
-    region: orUnset(fieldText(data.region)),
-    profess: fieldText(data.profess),
+    phone: data.phone ?? '',
+    id_type: data.id_type || ID_TYPES[0],
+    id_card: data.id_card ?? '',
+    marital_status: orUnset(data.marital_status ?? ''),
+    bear_status: orUnset(data.bear_status ?? ''),
+    nation: data.nation ?? '',
+    region: orUnset(data.region ?? ''),
+    profess: data.profess ?? '',
   }
 }
 

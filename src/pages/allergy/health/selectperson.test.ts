@@ -73,7 +73,7 @@ describe('person picker', () => {
     const top = getCurrentPages().at(-1)!
     expect(top.route).toBe('pages/allergy/health/consummate')
     expect(top.query.flag).toBe('1')
-    expect(readHealthFileParam(top.query.info)).toEqual(files[0])
+    expect(readHealthFileParam(top.query.info)).toMatchObject(files[0])
     expect(requestPage.text()).toBe('用户')
   })
 

@@ -9,6 +9,7 @@ import resetpassword from './resetpassword.vue'
 import wechatBindPhone from './wechatBindPhone.vue'
 import bindPhone from '../mine/bindPhone.vue'
 import { openPasswordReset, openPhoneBinding } from '@/app/login'
+import type { StorageKey } from '@/shell/storage'
 
 let recorded: ReturnType<typeof recordToasts>
 beforeEach(() => {
@@ -47,7 +48,7 @@ describe('registration', () => {
     ],
     ['nothing stored, a short number', {}, '1381234', { invitation: '', inv_grandpa: '', template_id: 3, nickname: 'user' }, false],
   ])('%s', async (_what, stored, phone, sent, locked) => {
-    for (const [k, v] of Object.entries(stored)) setStorage(k, v)
+    for (const [k, v] of Object.entries(stored)) setStorage(k as StorageKey, v)
     const server = fakeFetch({ 'health/user/register': { err_code: 0, msg: '验证码错误' } })
     const { wrapper } = mountPage(register, { route: 'pages/allergy/login/register' })
     const invitation = wrapper.find('input[aria-label="邀请码"]')
@@ -136,7 +137,9 @@ describe('the new password of a reset', () => {
     await buttonOf(wrapper, '提交').trigger('click')
     await flush()
     expect(
-      ['uuid', 'token', 'member', 'common_free_flag', 'member_free_flag', 'invitation_code', 'template_id', 'inv', 'default_data'].map((k) => getStorage(k)),
+      (['uuid', 'token', 'member', 'common_free_flag', 'member_free_flag', 'invitation_code', 'template_id', 'inv', 'default_data'] as const).map((k) =>
+        getStorage(k),
+      ),
     ).toEqual(['u7', 'tk7', '2', '1', '0', 'Q7', 7, 'QG', ''])
     expect(toasts()).toEqual(['保存成功'])
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/allergy/index/index'])
@@ -151,7 +154,7 @@ describe('the new password of a reset', () => {
     for (const input of wrapper.findAll('input')) await input.setValue('abc123')
     await buttonOf(wrapper, '提交').trigger('click')
     await flush()
-    expect(['uuid', 'token', 'member', 'invitation_code'].map((k) => getStorage(k))).toEqual(['u/7', 'a+b==', '2', 'Q&7'])
+    expect((['uuid', 'token', 'member', 'invitation_code'] as const).map((k) => getStorage(k))).toEqual(['u/7', 'a+b==', '2', 'Q&7'])
   })
 })
 

@@ -190,9 +190,9 @@ describe('avatar upload', () => {
   ])('after %s closes the overlay, says "修改失败" and goes back', async (_, arrange, answer) => {
     crop.outcome = 'picture'
     arrange()
-    const hide = vi.spyOn(feedback, 'hideLoading')
+    const show = vi.spyOn(feedback, 'showLoading')
     const { back } = await confirmWith(answer)
-    expect(hide).toHaveBeenCalled()
+    expect(show).toHaveBeenCalledWith({ title: '头像修改中' })
     expect(feedback.loadingState.visible).toBe(false)
     expect(toasts()).toEqual(['修改失败'])
     expect(back).toHaveBeenCalledOnce()
