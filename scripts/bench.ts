@@ -2,13 +2,14 @@
 // Prints: the JS and CSS bytes (gzip) the home route loads, the time from navigation to the
 // home tab's first render and to its drawn template (served by the demo server, and from the
 // cache when the tab is shown again), the median time from a tap on the home page to the pushed
-// page's first render (four of its taps), and for a service request with five 2 MB photos the
-// time from "同意" to the confirmation page with the peak JS heap of that submission. Then, in a
-// fresh browser context per run, the home route's first text on a slow phone network (150 ms
-// round trips, 1.6 Mbps down, 750 kbps up), alone and with the CPU slowed 4×: medians with their
-// spread, the bytes that arrived before that text and the ratio of the time to the floor those
-// bytes allow; and for a list of 200 entries with the CPU slowed 4×, its longest task and when its
-// rows show.
+// page's first render (four of its taps) with the JS heap after twenty of them and back, and for a
+// service request with five 2 MB photos the time from "同意" to the confirmation page with the peak
+// JS heap of that submission. Then, in a fresh browser context per run, the home route's first
+// text on a slow phone network (150 ms round trips, 1.6 Mbps down, 750 kbps up), alone and with
+// the CPU slowed 4×, launched with nothing cached and reloaded once a first launch has filled the
+// cache: medians with their spread, the time from the template reply to the drawn text, the bytes
+// that arrived before that text, the floor they allow and the ratio of the time to that floor; and
+// for a list of 200 entries with the CPU slowed 4×, its longest task and when its rows show.
 //
 // BENCH_PORT: the demo server's port (any free one unless given); BENCH_RUNS: runs per slow
 // condition (5 unless given, at least 5).
@@ -257,6 +258,8 @@ interface SlowRun {
   replyToText: number
   /** ms from the home page's mounting to the template reply (below 0: the reply came first) */
   mountToReply: number
+  /** ms from the later of the reply and the home page's mounting to the text: the drawing alone */
+  readyToText: number
   /** what arrived before that frame */
   arrivals: Arrival[]
   templateRequests: number
@@ -355,7 +358,14 @@ async function slowRun(cpuRate: number, warm: boolean): Promise<SlowRun> {
       initiator: initiators.get(withoutFragment(url)),
     }))
   const reply = arrivals.find((a) => a.url.endsWith(TEMPLATE_PATH))?.end ?? NaN
-  return { firstText: seen.firstText, replyToText: seen.firstText - reply, mountToReply: reply - seen.mounted, arrivals, templateRequests }
+  return {
+    firstText: seen.firstText,
+    replyToText: seen.firstText - reply,
+    mountToReply: reply - seen.mounted,
+    readyToText: seen.firstText - Math.max(reply, seen.mounted),
+    arrivals,
+    templateRequests,
+  }
 }
 
 /** What the first text needs: the document, the scripts and styles, and the JSON replies. */
@@ -491,7 +501,8 @@ for (const [at, condition] of SLOW.entries()) {
     `    template reply to the drawn text ${range(
       runs.map((r) => r.replyToText),
       ms,
-    )} ms (aim: at most 50 ms); ` + `the home page mounted ${ms(median(runs.map((r) => r.mountToReply)))} ms before the reply`,
+    )} ms (aim: at most 50 ms); the home page mounted ${ms(median(runs.map((r) => r.mountToReply)))} ms before the reply, ` +
+      `and drew the text ${ms(median(runs.map((r) => r.readyToText)))} ms after it had both`,
   )
   console.log(
     `    before it: JS + CSS gzip ${range(
