@@ -5,10 +5,14 @@
 import { initialRouteText } from './shell/opening'
 import { settingsKnown } from './shell/settings'
 import { requestHomeTemplate } from './app/home-request'
+import { windowSize } from './shell/window-size'
 
 settingsKnown()
   .then(() => {
     requestHomeTemplate(initialRouteText())
+    // Read while the page is still empty, it costs no layout of the whole page later, when the
+    // home tab measures its title bar in the middle of mounting.
+    windowSize()
     return import('./start')
   })
   .catch((err: unknown) => {
