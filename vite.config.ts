@@ -7,7 +7,6 @@ import { VantResolver } from '@vant/auto-import-resolver'
 // The demo server answers the API, configuration, static-asset and partner-site paths;
 // in development Vite forwards them to it so that the app and its servers share one origin.
 const demo = process.env.DEMO_SERVER ?? 'http://127.0.0.1:8787'
-const HOME_PAGE = '/src/pages/allergy/index/index.vue'
 
 type OutputChunk = Rolldown.OutputChunk
 /** A PostCSS plugin, as `css.postcss.plugins` takes one. */
@@ -54,20 +53,23 @@ function ownIconSheet(): Plugin {
  * The app's first script is small, and starts the rest of the app once it has sent the home tab's
  * template request (src/main.ts). The scripts of that rest and of the home tab, where the app
  * opens, are preloaded from index.html with the chunks they import, so that they arrive with the
- * first script instead of after it has run; so are the home tab's styles, which would otherwise be
- * asked for only once the rest has run. (Preloaded, not linked: nothing waits for them but the code
- * that needs them. The rest's own styles are asked for by the first script, in time.)
+ * first script instead of after it has run; so are their styles, which would otherwise be asked
+ * for only once the first script has run. (Preloaded, not linked: a linked sheet would hold the
+ * first script back until it had arrived, and the template request with it.) The first script
+ * goes first and at high priority, then the styles, then the rest at low priority: the sooner the
+ * first script runs, the sooner the template request is on its way.
  */
-function preloadFromHtml(opts: { scripts: string[]; styles: string[] }): Plugin {
+function preloadFromHtml(opts: { scripts: string[] }): Plugin {
   return {
     name: 'preload-from-html',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler(_html, { bundle }) {
+      handler(html, { bundle }) {
         if (!bundle) return
         const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
         const entry = chunks.find((c) => c.isEntry)
+        if (!entry) throw new Error('no entry chunk')
         /** the chunk of a module and the chunks it imports, the first script's aside */
         const closure = (module: string) => {
           const start = chunks.find((c) => c.facadeModuleId?.endsWith(module))
@@ -81,20 +83,18 @@ function preloadFromHtml(opts: { scripts: string[]; styles: string[] }): Plugin 
           visit(start)
           return [...seen]
         }
-        const scripts = new Set(opts.scripts.flatMap(closure).map((c) => c.fileName))
-        // the styles of chunks that the other scripts bring are theirs to ask for
-        const theirs = new Set(opts.scripts.filter((m) => !opts.styles.includes(m)).flatMap(closure))
-        const styles = new Set(
-          opts.styles
-            .flatMap(closure)
-            .filter((c) => !theirs.has(c))
-            .flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])]),
-        )
+        const preloaded = [...new Set(opts.scripts.flatMap(closure))]
+        const styles = new Set(preloaded.flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])]))
         const link = (attrs: Record<string, string | boolean>): HtmlTagDescriptor => ({ tag: 'link', attrs: { ...attrs, crossorigin: true }, injectTo: 'head' })
-        return [
-          ...[...scripts].map((f) => link({ rel: 'modulepreload', href: `./${f}` })),
-          ...[...styles].map((f) => link({ rel: 'preload', as: 'style', href: `./${f}` })),
-        ]
+        const entryTag = `<script type="module" crossorigin src="./${entry.fileName}"></script>`
+        if (!html.includes(entryTag)) throw new Error('no script tag of the entry chunk in index.html')
+        return {
+          html: html.replace(entryTag, () => entryTag.replace('<script ', '<script fetchpriority="high" ')),
+          tags: [
+            ...[...styles].map((f) => link({ rel: 'preload', as: 'style', href: `./${f}` })),
+            ...preloaded.map((c) => link({ rel: 'modulepreload', href: `./${c.fileName}`, fetchpriority: 'low' })),
+          ],
+        }
       },
     },
   }
@@ -103,7 +103,7 @@ function preloadFromHtml(opts: { scripts: string[]; styles: string[] }): Plugin 
 export default defineConfig({
   plugins: [
     ownIconSheet(),
-    preloadFromHtml({ scripts: ['/src/start.ts', HOME_PAGE], styles: [HOME_PAGE] }),
+    preloadFromHtml({ scripts: ['/src/start.ts'] }),
     vue(),
     Components({ dirs: [], resolvers: [VantResolver()], dts: 'components.d.ts' }),
   ],

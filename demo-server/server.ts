@@ -1,15 +1,13 @@
 // The demo server: API, configuration server, static assets and the partner-site stand-in on one
 // origin, with the built app beside them when a folder is given. The demo controls (`/demo/…`:
 // reset, SMS codes, review, payment confirmation) answer only when asked for, on loopback.
-import { existsSync, readFileSync, statSync } from 'node:fs'
-import { extname, resolve } from 'node:path'
-import { gzipSync } from 'node:zlib'
 import { Hono } from 'hono'
 import { HTTPException } from 'hono/http-exception'
 import { serve, type ServerType } from '@hono/node-server'
 import { Accounts, requireAccount } from './core/accounts'
 import { DEFAULT_LIMITS, type AccountLimits } from './core/attempts'
 import { browserPolicy, closeAfterOversizeBody, compressJson, isLoopback, loopbackHostsOnly } from './core/browser-policy'
+import { serveAppFiles } from './core/app-files'
 import type { DemoContext } from './core/module'
 import { demoPicture } from './assets/index'
 import { placeholderSvg } from './core/placeholder'
@@ -20,31 +18,6 @@ import { serveUploads } from './core/uploads'
 import { MODULES } from './modules'
 
 const CONTROLS_OFF = '演示控制未开启'
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.json': 'application/json',
-  '.woff2': 'font/woff2',
-  '.ico': 'image/x-icon',
-  '.mp4': 'video/mp4',
-}
-
-/** The app's text files go gzip-compressed, as from any static server; pictures and video as they are. */
-const COMPRESSED = new Set(['.html', '.js', '.css', '.svg', '.json'])
-const gzipped = new Map<string, { mtime: number; body: Uint8Array<ArrayBuffer> }>()
-
-function gzipOf(file: string, mtime: number): Uint8Array<ArrayBuffer> {
-  const kept = gzipped.get(file)
-  if (kept && kept.mtime === mtime) return kept.body
-  const body = new Uint8Array(gzipSync(readFileSync(file)))
-  gzipped.set(file, { mtime, body })
-  return body
-}
 
 export interface DemoServer {
   app: Hono
@@ -125,24 +98,7 @@ export function createDemoServer(opts: DemoServerOptions = {}): DemoServer {
     return c.body(placeholderSvg(path), 200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=3600', 'x-demo-placeholder': '1' })
   })
 
-  if (opts.appDir) {
-    const root = resolve(opts.appDir)
-    app.get('*', (c) => {
-      const path = decodeURIComponent(new URL(c.req.url).pathname)
-      const file = resolve(root, '.' + (path === '/' ? '/index.html' : path))
-      const stat = file.startsWith(root + '/') && existsSync(file) ? statSync(file) : null
-      if (!stat?.isFile()) return c.text('Not found', 404)
-      const ext = extname(file)
-      const headers = {
-        'Content-Type': TYPES[ext] ?? 'application/octet-stream',
-        'Cache-Control': file.includes('/_app/') ? 'public, max-age=31536000, immutable' : 'no-cache',
-        Vary: 'Accept-Encoding',
-      }
-      if (COMPRESSED.has(ext) && /\bgzip\b/.test(c.req.header('Accept-Encoding') ?? ''))
-        return c.body(gzipOf(file, stat.mtimeMs), 200, { ...headers, 'Content-Encoding': 'gzip' })
-      return c.body(readFileSync(file), 200, headers)
-    })
-  }
+  if (opts.appDir) serveAppFiles(app, opts.appDir)
   return { app, ctx, demoControls, reset }
 }
 

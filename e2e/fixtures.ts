@@ -180,3 +180,20 @@ export function routeText(page: Page): Promise<string> {
 export function tabBar(page: Page) {
   return page.getByRole('tablist', { name: '底部导航' })
 }
+
+const SETTINGS_BLOCK = /<script type="application\/json" id="quorvel-settings">[^<]*<\/script>/
+
+/**
+ * Serves the app's page with these settings written into it, as the demo server writes those of
+ * config.js; `null` serves it without them, as a host that serves the built page as it is.
+ */
+export async function serveSettings(page: Page, settings: Record<string, unknown> | null): Promise<void> {
+  await page.route(
+    (url) => url.pathname === '/' || url.pathname === '/index.html',
+    async (route) => {
+      const html = await (await route.fetch()).text()
+      const block = settings ? `<script type="application/json" id="quorvel-settings">${JSON.stringify(settings).replace(/</g, '\\u003c')}</script>` : ''
+      await route.fulfill({ contentType: 'text/html; charset=utf-8', body: html.replace(SETTINGS_BLOCK, () => block) })
+    },
+  )
+}

@@ -1,5 +1,5 @@
 import type { Page, Route } from '@playwright/test'
-import { expect, test, toast, topLayer } from './fixtures'
+import { expect, serveSettings, test, toast, topLayer } from './fixtures'
 
 test('a pushed message, tapped, opens about 1000 ms later with its title and body', async ({ page, openApp }) => {
   await openApp('pages/allergy/health/health')
@@ -84,9 +84,7 @@ test('an unknown category asks for nothing and stays on "暂无新消息" under 
 })
 
 async function withWrapper(page: Page) {
-  await page.route('**/config.js', (r) =>
-    r.fulfill({ contentType: 'text/javascript', body: 'window.QUORVEL_SETTINGS = { servicePhone: "400-000-1111", serviceWechatId: "KF-E2E" }' }),
-  )
+  await serveSettings(page, { servicePhone: '400-000-1111', serviceWechatId: 'KF-E2E' })
   await page.addInitScript(() => {
     const calls: [string, unknown][] = []
     ;(window as unknown as { nativeCalls: typeof calls }).nativeCalls = calls

@@ -2,13 +2,15 @@
 // Prints: the JS and CSS bytes (gzip) the home route loads, the time from navigation to the
 // home tab's first render and to its drawn template (served by the demo server, and from the
 // cache when the tab is shown again), the median time from a tap on the home page to the pushed
-// page's first render (four of its taps), and for a service request with five 2 MB photos the
-// time from "同意" to the confirmation page with the peak JS heap of that submission. Then, in a
-// fresh browser context per run, the home route's first text on a slow phone network (150 ms
-// round trips, 1.6 Mbps down, 750 kbps up), alone and with the CPU slowed 4×: medians with their
-// spread, the bytes that arrived before that text and the ratio of the time to the floor those
-// bytes allow; and for two lists of 200 entries in one reply (the health bank, the service
-// requests) with the CPU slowed 4×, the longest task and when the rows show.
+// page's first render (four of its taps) with the JS heap after twenty of them and back, and for a
+// service request with five 2 MB photos the time from "同意" to the confirmation page with the peak
+// JS heap of that submission. Then, in a fresh browser context per run, the home route's first
+// text on a slow phone network (150 ms round trips, 1.6 Mbps down, 750 kbps up), alone and with
+// the CPU slowed 4×, launched with nothing cached and reloaded once a first launch has filled the
+// cache: medians with their spread, the time from the template reply to the drawn text, the bytes
+// that arrived before that text, the floor they allow and the ratio of the time to that floor; and
+// for two lists of 200 entries in one reply (the health bank, the service requests) with the CPU
+// slowed 4×, the longest task and when the rows show.
 //
 // BENCH_PORT: the demo server's port (any free one unless given); BENCH_RUNS: runs per slow
 // condition (5 unless given, at least 5).
@@ -115,6 +117,14 @@ const PUSHES = [
   { name: 'the banner, the case share', tap: '[data-block="banner"]', route: 'pages/allergy/news/caseshare' },
 ]
 const pushes: { name: string; ms: number }[] = []
+// The JS heap once the garbage is collected: before the taps, and after the first twenty pushes and backs.
+const pageCdp = await context.newCDPSession(page)
+const heapNow = async () => {
+  await pageCdp.send('HeapProfiler.collectGarbage')
+  return (await pageCdp.send('Runtime.getHeapUsage')).usedSize
+}
+const heapBeforePushes = await heapNow()
+let heapAfterPushes = NaN
 for (const push of PUSHES) {
   const ms = await median20(async (p) => {
     const t = await p.evaluate(
@@ -143,6 +153,7 @@ for (const push of PUSHES) {
     return t
   })
   pushes.push({ name: push.name, ms })
+  if (Number.isNaN(heapAfterPushes)) heapAfterPushes = await heapNow()
 }
 
 // A service request with five 2 MB photos, chosen as files: from the tap on "同意" until the
@@ -216,30 +227,51 @@ const submission = await (async () => {
 
 /** The drawn template's first meaningful text on the home route. */
 const FIRST_TEXT = '获取医疗资源'
+const TEMPLATE_PATH = '/config/get/detail'
 const RTT_MS = 150
 const DOWN_BYTES_PER_S = 1_600_000 / 8
 const UP_BYTES_PER_S = 750_000 / 8
-/** what the floor allows for evaluating the app's script, and one frame to draw the text */
-const SCRIPT_MS = 60
 const FRAME_MS = 1000 / 60
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 5) || 5)
+/** The Ionic Vue tabs starter's warm launch on this network at CPU 4×, measured beside the app once. */
+const PEER_WARM_MS = [387, 483] as const
+const PEER_WARM_FACTOR = 1.4
+
+/** A file that arrived before the text: the document, a script, a style sheet, a reply. */
+interface Arrival {
+  /** its address without the fragment */
+  url: string
+  kind: 'html' | 'js' | 'css' | 'json' | 'other'
+  /** ms from navigation to its last byte */
+  end: number
+  /** bytes that crossed the link, headers included: 0 from the cache, a few hundred for a 304 */
+  transfer: number
+  /** its body as sent (gzip where it was), the cached copy's when from the cache */
+  body: number
+  /** the address of the document or script that asked for it */
+  initiator?: string
+}
 
 interface SlowRun {
   /** ms from navigation to the frame that shows the text */
   firstText: number
-  /** gzip bytes (as they crossed the link) of what arrived before that frame */
-  js: number
-  css: number
-  other: number
-  requests: number
+  /** ms from the template reply's last byte to that frame */
+  replyToText: number
+  /** ms from the home page's mounting to the template reply (below 0: the reply came first) */
+  mountToReply: number
+  /** ms from the later of the reply and the home page's mounting to the text: the drawing alone */
+  readyToText: number
+  /** what arrived before that frame */
+  arrivals: Arrival[]
   templateRequests: number
 }
 
-/** Records, inside the page, the frame in which the home layer first holds the text. */
+/** Records, inside the page, when the home layer mounts and the frame in which it first holds the text. */
 const textWatch = ({ route, text }: { route: string; text: string }) => {
-  const w = window as unknown as { __firstText?: number }
+  const w = window as unknown as { __firstText?: number; __mounted?: number }
   const observer = new MutationObserver(() => {
     const layer = document.querySelector(`.page-layer[data-route="${route}"]`)
+    if (layer && w.__mounted === undefined) w.__mounted = performance.now()
     if (!layer?.textContent?.includes(text)) return
     observer.disconnect()
     requestAnimationFrame(() => (w.__firstText = performance.now()))
@@ -247,15 +279,51 @@ const textWatch = ({ route, text }: { route: string; text: string }) => {
   observer.observe(document, { subtree: true, childList: true, characterData: true })
 }
 
-async function slowRun(cpuRate: number): Promise<SlowRun> {
-  // A fresh context: nothing cached, nothing stored.
+const withoutFragment = (url: string) => url.replace(/#.*$/, '')
+
+/** A script's stack as the protocol gives it, with the stack of what scheduled it. */
+interface Stack {
+  callFrames: { url: string }[]
+  parent?: Stack
+}
+
+/** The first address on a script's stack, its callers' when it has none of its own. */
+function stackUrl(stack: Stack | undefined): string | undefined {
+  for (let s = stack; s; s = s.parent) {
+    const frame = s.callFrames.find((f) => f.url)
+    if (frame) return frame.url
+  }
+  return undefined
+}
+
+function kindOf(url: string, initiatorType: string): Arrival['kind'] {
+  const path = new URL(url).pathname
+  if (initiatorType === 'navigation') return 'html'
+  if (path.endsWith('.js')) return 'js'
+  if (path.endsWith('.css')) return 'css'
+  return initiatorType === 'fetch' || initiatorType === 'xmlhttprequest' ? 'json' : 'other'
+}
+
+/**
+ * A launch of the home route with the network slowed (and the CPU when `cpuRate` says so): in a
+ * fresh context with nothing cached, or, `warm`, reloaded once a first launch has filled the cache.
+ */
+async function slowRun(cpuRate: number, warm: boolean): Promise<SlowRun> {
   const ctx = await browser.newContext(PHONE)
   const p = await ctx.newPage()
   await p.addInitScript('window.__name = (f) => f')
   await p.addInitScript(textWatch, { route: HOME, text: FIRST_TEXT })
   const cdp = await ctx.newCDPSession(p)
   await cdp.send('Network.enable')
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
+  const address = `${server.url}#/${HOME}`
+  // Filled at full speed, the idle preloads included.
+  if (warm) await p.goto(address, { waitUntil: 'networkidle' })
+  else await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
+  const initiators = new Map<string, string>()
+  cdp.on('Network.requestWillBeSent', ({ request, initiator }) => {
+    const by = initiator.type === 'script' ? stackUrl(initiator.stack) : initiator.url
+    if (by) initiators.set(withoutFragment(request.url), withoutFragment(by))
+  })
   await cdp.send('Network.emulateNetworkConditions', {
     offline: false,
     latency: RTT_MS,
@@ -265,33 +333,63 @@ async function slowRun(cpuRate: number): Promise<SlowRun> {
   if (cpuRate !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate })
   let templateRequests = 0
   p.on('request', (r) => {
-    if (r.url().endsWith('/config/get/detail')) templateRequests++
+    if (r.url().endsWith(TEMPLATE_PATH)) templateRequests++
   })
-  await p.goto(`${server.url}#/${HOME}`, { waitUntil: 'commit' })
+  if (warm) await p.reload({ waitUntil: 'commit' })
+  else await p.goto(address, { waitUntil: 'commit' })
   await p.waitForFunction(() => (window as unknown as { __firstText?: number }).__firstText !== undefined, null, { timeout: 60_000, polling: 50 })
-  const { firstText, files } = await p.evaluate(() => {
-    const nav = performance.getEntriesByType('navigation') as PerformanceResourceTiming[]
-    const res = performance.getEntriesByType('resource') as PerformanceResourceTiming[]
+  const seen = await p.evaluate(() => {
+    const w = window as unknown as { __firstText: number; __mounted: number }
+    const entries = [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')] as PerformanceResourceTiming[]
     return {
-      firstText: (window as unknown as { __firstText: number }).__firstText,
-      files: [...nav, ...res].map((e) => ({ url: e.name, end: e.responseEnd, bytes: e.encodedBodySize })),
+      firstText: w.__firstText,
+      mounted: w.__mounted,
+      files: entries.map((e) => ({ url: e.name, type: e.initiatorType, end: e.responseEnd, transfer: e.transferSize, body: e.encodedBodySize })),
     }
   })
-  const run: SlowRun = { firstText, js: 0, css: 0, other: 0, requests: 0, templateRequests }
-  for (const f of files) {
-    if (f.end > firstText) continue
-    run.requests++
-    const path = new URL(f.url).pathname
-    if (path.endsWith('.js')) run.js += f.bytes
-    else if (path.endsWith('.css')) run.css += f.bytes
-    else run.other += f.bytes
-  }
   await ctx.close()
-  return run
+  const arrivals = seen.files
+    .filter((f) => f.end <= seen.firstText)
+    .map(({ url, type, end, transfer, body }): Arrival => ({
+      url: withoutFragment(url),
+      kind: kindOf(url, type),
+      end,
+      transfer,
+      body,
+      initiator: initiators.get(withoutFragment(url)),
+    }))
+  const reply = arrivals.find((a) => a.url.endsWith(TEMPLATE_PATH))?.end ?? NaN
+  return {
+    firstText: seen.firstText,
+    replyToText: seen.firstText - reply,
+    mountToReply: reply - seen.mounted,
+    readyToText: seen.firstText - Math.max(reply, seen.mounted),
+    arrivals,
+    templateRequests,
+  }
 }
 
-/** Two round trips, the script and style bytes at the link's speed, the script's run and one frame. */
-const floorOf = (run: SlowRun) => 2 * RTT_MS + ((run.js + run.css) / DOWN_BYTES_PER_S) * 1000 + SCRIPT_MS + FRAME_MS
+/** What the first text needs: the document, the scripts and styles, and the JSON replies. */
+const needed = (run: SlowRun) => run.arrivals.filter((a) => a.kind !== 'other')
+const linkMs = (bytes: number) => (bytes / DOWN_BYTES_PER_S) * 1000
+
+/**
+ * The fastest the link allows for what arrived: two round trips (the document, the template) and
+ * every needed byte in turn, or the longest chain of files each asked for by the one before (a round
+ * trip and its bytes each; nothing for one from the cache), whichever is longer; then one frame.
+ */
+function floorOf(run: SlowRun): number {
+  const files = needed(run)
+  const byUrl = new Map(files.map((a) => [a.url, a]))
+  const chain = (a: Arrival, seen = new Set<Arrival>()): number => {
+    seen.add(a)
+    const parent = a.initiator ? byUrl.get(a.initiator) : undefined
+    const own = a.transfer > 0 ? RTT_MS + linkMs(a.transfer) : 0
+    return own + (parent && !seen.has(parent) ? chain(parent, seen) : 0)
+  }
+  const allBytes = 2 * RTT_MS + linkMs(files.reduce((sum, a) => sum + a.transfer, 0))
+  return Math.max(allBytes, ...files.map((a) => chain(a))) + FRAME_MS
+}
 
 function spread(values: number[]): { median: number; min: number; max: number } {
   const v = [...values].sort((a, b) => a - b)
@@ -300,12 +398,14 @@ function spread(values: number[]): { median: number; min: number; max: number } 
 }
 
 const SLOW = [
-  { name: 'slow network', cpu: 1 },
-  { name: 'slow network, CPU 4×', cpu: 4 },
+  { name: 'slow network', cpu: 1, warm: false, aim: 1.05 },
+  { name: 'slow network, CPU 4×', cpu: 4, warm: false, aim: 1.15 },
+  { name: 'warm, slow network', cpu: 1, warm: true, aim: undefined },
+  { name: 'warm, slow network, CPU 4×', cpu: 4, warm: true, aim: undefined },
 ] as const
 const slowRuns: SlowRun[][] = SLOW.map(() => [])
-// Alternating the conditions, so that a change in the machine's load falls on both alike.
-for (let i = 0; i < RUNS; i++) for (const [at, condition] of SLOW.entries()) slowRuns[at].push(await slowRun(condition.cpu))
+// Alternating the conditions, so that a change in the machine's load falls on all alike.
+for (let i = 0; i < RUNS; i++) for (const [at, condition] of SLOW.entries()) slowRuns[at].push(await slowRun(condition.cpu, condition.warm))
 
 // ---- Lists of 200 entries with the CPU slowed 4× ----
 
@@ -415,6 +515,7 @@ console.log(`navigation to drawn template, served:      ${ms(servedTemplate)} ms
 console.log(`home tab shown again, cached, median of 20: ${cachedTemplate.toFixed(1)} ms, ${cachedRequests} template requests (aim: under 100 ms, none)`)
 console.log(`tap on the home page to the next page's first render, median of 20 pushes each:`)
 for (const push of pushes) console.log(`  ${push.name}: ${push.ms.toFixed(1)} ms`)
+console.log(`JS heap after 20 pushes of the tile and back:  ${mb(heapAfterPushes)} (${mb(heapBeforePushes)} before them)`)
 console.log(`"同意" to confirmation, 5 × 2 MB photos:    ${submission.ms.toFixed(0)} ms (${submission.orders} order stored)`)
 console.log(`JS heap over that submission:              peak ${mb(submission.peak)} (${mb(submission.before)} before the tap)`)
 
@@ -430,28 +531,46 @@ const range = (values: number[], f: (n: number) => string) => {
   return `${f(median)} (${f(min)}–${f(max)})`
 }
 const ratio = (n: number) => n.toFixed(2)
-console.log(`home route's first text "${FIRST_TEXT}", ${RTT_MS} ms RTT, 1.6 Mbps down, 750 kbps up, fresh context, median (min–max) of ${RUNS}:`)
+const median = (values: number[]) => spread(values).median
+console.log(`home route's first text "${FIRST_TEXT}", ${RTT_MS} ms RTT, 1.6 Mbps down, 750 kbps up, a fresh context per run, median (min–max) of ${RUNS}:`)
+const peerAim = PEER_WARM_MS.map((n) => ms(n * PEER_WARM_FACTOR)).join('–')
 for (const [at, condition] of SLOW.entries()) {
   const runs = slowRuns[at]
+  const sum = (r: SlowRun, kinds: Arrival['kind'][], size: (a: Arrival) => number) =>
+    r.arrivals.filter((a) => kinds.includes(a.kind)).reduce((n, a) => n + size(a), 0)
+  const aim = condition.aim
+    ? `aim: at most ${condition.aim}`
+    : condition.cpu === 4
+      ? `aim: ${peerAim} ms, ${PEER_WARM_FACTOR}× the Ionic starter's ${PEER_WARM_MS.join('–')} ms`
+      : 'no aim'
   console.log(
-    `  ${condition.name}:`.padEnd(26) +
+    `  ${condition.name}:`.padEnd(32) +
       `${range(
         runs.map((r) => r.firstText),
         ms,
-      )} ms`,
+      )} ms (${aim})`,
+  )
+  console.log(
+    `    template reply to the drawn text ${range(
+      runs.map((r) => r.replyToText),
+      ms,
+    )} ms (aim: at most 50 ms); the home page mounted ${ms(median(runs.map((r) => r.mountToReply)))} ms before the reply, ` +
+      `and drew the text ${ms(median(runs.map((r) => r.readyToText)))} ms after it had both`,
   )
   console.log(
     `    before it: JS + CSS gzip ${range(
-      runs.map((r) => r.js + r.css),
+      runs.map((r) => sum(r, ['js', 'css'], (a) => a.body)),
       kb,
-    )} (JS ${kb(spread(runs.map((r) => r.js)).median)}, CSS ${kb(spread(runs.map((r) => r.css)).median)}), ` +
-      `other ${kb(spread(runs.map((r) => r.other)).median)}, ${spread(runs.map((r) => r.requests)).median} responses, ${spread(runs.map((r) => r.templateRequests)).median} template request`,
+    )} ` +
+      `(JS ${kb(median(runs.map((r) => sum(r, ['js'], (a) => a.body))))}, CSS ${kb(median(runs.map((r) => sum(r, ['css'], (a) => a.body))))}), ` +
+      `${kb(median(runs.map((r) => sum(r, ['html', 'js', 'css', 'json'], (a) => a.transfer))))} of HTML, JS, CSS and JSON over the link, ` +
+      `${median(runs.map((r) => r.arrivals.length))} responses, ${median(runs.map((r) => r.templateRequests))} template request`,
   )
   console.log(
-    `    floor from those bytes ${range(runs.map(floorOf), ms)} ms; time / floor ${range(
+    `    floor ${range(runs.map(floorOf), ms)} ms; time / floor ${range(
       runs.map((r) => r.firstText / floorOf(r)),
       ratio,
-    )} (aim: at most 1.25, and 75 KB)`,
+    )}`,
   )
 }
 

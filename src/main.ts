@@ -1,11 +1,21 @@
 // The app's first script, small so that it runs while the rest of the app's code (preloaded from
-// index.html) still arrives: opening on the home tab, it sends the template request first, then it
-// starts the app (src/start.ts).
+// index.html) still arrives: once the settings are known (written into index.html, or config.js
+// where the host serves index.html as built), opening on the home tab it sends the template request
+// first, then it starts the app (src/start.ts).
 import { initialRouteText } from './shell/opening'
+import { settingsKnown } from './shell/settings'
 import { requestHomeTemplate } from './app/home-request'
+import { windowSize } from './shell/window-size'
 
-requestHomeTemplate(initialRouteText())
-import('./start').catch((err: unknown) => {
-  console.error('the app failed to load', err)
-  document.getElementById('app')!.textContent = '页面加载失败，请检查网络后重试'
-})
+settingsKnown()
+  .then(() => {
+    requestHomeTemplate(initialRouteText())
+    // Read while the page is still empty, it costs no layout of the whole page later, when the
+    // home tab measures its title bar in the middle of mounting.
+    windowSize()
+    return import('./start')
+  })
+  .catch((err: unknown) => {
+    console.error('the app failed to load', err)
+    document.getElementById('app')!.textContent = '页面加载失败，请检查网络后重试'
+  })

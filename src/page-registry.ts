@@ -1,11 +1,11 @@
 // Each page is its own chunk, loaded when it is first opened. The home tab, where the app opens,
-// is loaded from here; every other page through the page table (src/page-table.ts), a chunk of its
-// own that lists the files each page needs: the first screen doesn't wait for it, and it is
-// fetched once the browser is idle, before the first tap on anything.
+// comes with the app itself, so that the app's first frame draws it; every other page comes
+// through the page table (src/page-table.ts), a chunk of its own that lists the files each page
+// needs: the first screen doesn't wait for it, and it is fetched once the browser is idle, before
+// the first tap on anything.
 import type { Component } from 'vue'
 import { ENTRY_ROUTE } from './pages'
-
-const loadHome = () => import('./pages/allergy/index/index.vue')
+import HomePage from './pages/allergy/index/index.vue'
 
 let table: Promise<typeof import('./page-table')> | undefined
 function loadTable() {
@@ -18,7 +18,7 @@ function loadTable() {
 }
 
 export async function loadPage(route: string): Promise<Component> {
-  if (route === ENTRY_ROUTE) return (await loadHome()).default
+  if (route === ENTRY_ROUTE) return HomePage
   return (await loadTable()).loadPageOfTable(route)
 }
 

@@ -13,6 +13,7 @@ import { whenIdle } from './shell/idle'
 import { loadPage, preloadPageTable } from './page-registry'
 import { ENTRY_ROUTE } from './pages'
 import { launch } from './app/launch'
+import { homeTemplateReply } from './app/home-request'
 import { shareCurrentUser } from './app/share'
 import './styles/tokens.css'
 import './styles/base.css'
@@ -25,7 +26,10 @@ if (parseRouteText(initialRouteText()).route !== ENTRY_ROUTE) preloadPageTable()
 const app = createApp(AppFrame)
 app.provide(PAGE_LOADER_KEY, loadPage)
 startAddressSync()
-app.mount('#app')
+// A template reply that came in while this code was still arriving is drawn with the app's first
+// frame: one task lets it in before the mount, instead of a frame of the app without it first. A
+// reply still on its way is not waited for.
+void Promise.race([homeTemplateReply(), new Promise((next) => setTimeout(next))]).then(() => app.mount('#app'))
 
 // The other pages' table and the toast, once the first screen has had what it needs.
 function preloadTheRest() {

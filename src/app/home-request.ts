@@ -9,9 +9,19 @@ import { readInvitation } from '@/lib/invitation'
 import { templateId, templateIdAfter } from './session'
 import { requestTemplateAtLaunch } from './template'
 
+let sent: Promise<unknown> | undefined
+
 /** Asks for the template that the home page will draw once it has read its opening query. */
 export function requestHomeTemplate(openingRouteText: string): void {
   const { route, query } = parseRouteText(openingRouteText)
   if (route !== ENTRY_ROUTE) return
-  requestTemplateAtLaunch(templateIdAfter(readInvitation(query, templateId())))
+  sent = requestTemplateAtLaunch(templateIdAfter(readInvitation(query, templateId())))
+}
+
+/**
+ * Settles once the reply to that request is in, or at once when none was sent, so that the app
+ * can mount with a reply that is about to come, and draw it in its first frame.
+ */
+export function homeTemplateReply(): Promise<unknown> {
+  return sent ?? Promise.resolve()
 }

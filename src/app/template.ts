@@ -32,8 +32,9 @@ let launchRequest: { id: unknown; outcome: Promise<Outcome<OrgTemplate>> } | nul
  * Asks for the template while the app's code is still arriving, when the app opens on the home
  * tab: its first showing would otherwise send the request only once it has mounted.
  */
-export function requestTemplateAtLaunch(id: unknown): void {
+export function requestTemplateAtLaunch(id: unknown): Promise<Outcome<OrgTemplate>> {
   launchRequest = { id, outcome: fetchTemplate(id) }
+  return launchRequest.outcome
 }
 
 /**

@@ -1,5 +1,10 @@
-// Run-time settings of the app. They come from `config.js`, served beside the app, which sets
-// `window.QUORVEL_SETTINGS`; anything it leaves out falls back to the demo server on this origin.
+// Run-time settings of the app, read when it starts, so that a deployment changes them without a
+// build. Their file is `config.js`, served beside the app, which sets `window.QUORVEL_SETTINGS`;
+// anything it leaves out falls back to the demo server on this origin. The server writes them into
+// index.html as a JSON block (`SETTINGS_BLOCK_ID`), so that a launch asks for no file before the
+// template request; a host that serves index.html as built has config.js loaded instead.
+
+import { parseJsonObject } from '@/lib/json'
 
 export type PlatformName = 'ios' | 'android' | 'web'
 
@@ -56,12 +61,32 @@ function defaults(): AppSettings {
   }
 }
 
+/** The id of the JSON block in index.html that holds the settings of config.js. */
+export const SETTINGS_BLOCK_ID = 'quorvel-settings'
+
+const settingsBlock = () => (typeof document !== 'undefined' ? document.getElementById(SETTINGS_BLOCK_ID) : null)
+
+/**
+ * Resolves once the settings are known: at once when index.html holds them, otherwise once
+ * config.js has run (or failed to arrive, leaving the defaults).
+ */
+export function settingsKnown(): Promise<void> {
+  if (settingsBlock()) return Promise.resolve()
+  return new Promise((resolve) => {
+    const script = document.createElement('script')
+    script.src = './config.js'
+    script.onload = script.onerror = () => resolve()
+    document.head.append(script)
+  })
+}
+
 let current: AppSettings | null = null
 
 export function settings(): AppSettings {
   if (!current) {
+    const inlined = parseJsonObject<Partial<AppSettings>>(settingsBlock()?.textContent)
     const given = (typeof window !== 'undefined' && window.QUORVEL_SETTINGS) || {}
-    current = { ...defaults(), ...given }
+    current = { ...defaults(), ...inlined, ...given }
   }
   return current
 }

@@ -8,6 +8,7 @@ describe('own title bar measure', () => {
     [414, 55.2],
   ])('a screen %i px wide gives a bar %s px high below the status bar', (width, height) => {
     Object.defineProperty(window, 'innerWidth', { value: width, configurable: true })
+    window.dispatchEvent(new Event('resize'))
     overrideSettings({ statusBarHeight: 20 })
     expect(measureNavBar()).toEqual({ top: 20, height })
   })

@@ -1,6 +1,7 @@
 // System information, and the measure of a page's own title bar.
 
 import { settings, type PlatformName } from './settings'
+import { windowSize } from './window-size'
 
 export interface SystemInfo {
   statusBarHeight: number
@@ -22,8 +23,7 @@ function detectPlatform(ua: string): PlatformName {
 export function getSystemInfo(): SystemInfo {
   const s = settings()
   const ua = typeof navigator !== 'undefined' ? navigator.userAgent : ''
-  const width = typeof window !== 'undefined' ? window.innerWidth : 375
-  const height = typeof window !== 'undefined' ? window.innerHeight : 812
+  const { width, height } = windowSize()
   return {
     statusBarHeight: s.statusBarHeight ?? 0,
     screenWidth: width,
