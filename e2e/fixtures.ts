@@ -189,7 +189,8 @@ const SETTINGS_BLOCK = /<script type="application\/json" id="quorvel-settings">[
  */
 export async function serveSettings(page: Page, settings: Record<string, unknown> | null): Promise<void> {
   await page.route(
-    (url) => url.pathname === '/' || url.pathname === '/index.html',
+    // the app's own page only, not the front page of a site it frames
+    (url) => url.hostname === '127.0.0.1' && (url.pathname === '/' || url.pathname === '/index.html'),
     async (route) => {
       const html = await (await route.fetch()).text()
       const block = settings ? `<script type="application/json" id="quorvel-settings">${JSON.stringify(settings).replace(/</g, '\\u003c')}</script>` : ''

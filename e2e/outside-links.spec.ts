@@ -2,7 +2,7 @@
 // link names, and frames no site the app does not know. Each test tries it as the attacker would,
 // with a second site of its own, and then the same page through the app's own flow.
 import type { Locator, Page } from '@playwright/test'
-import { expect, historyRouteText, requestsTo, test, toast, topLayer, topRoute } from './fixtures'
+import { expect, historyRouteText, requestsTo, serveSettings, test, toast, topLayer, topRoute } from './fixtures'
 import { button, field, openBindingAsNewWechatUser } from './account-steps'
 
 const VICTIM = '13800000000'
@@ -170,9 +170,7 @@ test.describe('framed sites', () => {
 
   test('a typed link to the partner site of the settings frames it', async ({ page, context, openApp }) => {
     const partner = 'https://hospital.example/#/pages/allergy/allergy?itemId=1'
-    await page.route('**/config.js', (r) =>
-      r.fulfill({ contentType: 'text/javascript', body: 'window.QUORVEL_SETTINGS = { PARTNER_SITE: "https://hospital.example/" }' }),
-    )
+    await serveSettings(page, { PARTNER_SITE: 'https://hospital.example/' })
     await context.route('https://hospital.example/**', (r) => r.fulfill({ contentType: 'text/html; charset=utf-8', body: '<h1>合作医院</h1>' }))
     await openApp(`pages/allergy/news/hospital?data=${encodeURIComponent(partner)}`)
     await expect(topLayer(page).locator('iframe')).toHaveAttribute('src', partner)
