@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { checkPassword } from '../demo-server/core/accounts'
-import { dialog, expect, routeText, test, toast, topLayer, topRoute } from './fixtures'
+import { dialog, expect, expectToast, routeText, test, toast, topLayer, topRoute } from './fixtures'
 
 const MINE = 'pages/allergy/mine/mine'
 const ACCOUNT = 'pages/allergy/mine/account'
@@ -16,7 +16,12 @@ function consoleOf(page: Page): string[] {
 }
 
 test.describe('phone change', () => {
-  test('a refused code starts no count; a code for the new number changes it, and the password page gets it', async ({ page, openApp, sessionOf, demo }) => {
+  test('a refused code says why and starts no count; a code for the new number changes it, and the password page gets it', async ({
+    page,
+    openApp,
+    sessionOf,
+    demo,
+  }) => {
     await openApp(MINE, sessionOf('13800000000'))
     await topLayer(page).getByRole('button', { name: '设置', exact: true }).click()
     await topLayer(page).getByText('账户安全').click()
@@ -31,9 +36,9 @@ test.describe('phone change', () => {
     await codeButton.click()
     expect(await (await refused).json()).toMatchObject({ err_code: 0 })
     expect((await refused).request().headers().token).toBeUndefined()
+    await expectToast(page, '该手机号已被其他账号使用')
     await expect(codeButton).toHaveText('获取验证码')
     await expect(codeButton).toBeEnabled()
-    await expect(toast(page)).toHaveCount(0)
 
     await popup(page).getByLabel('请输入新的手机号码').fill('13712345678')
     await codeButton.click()

@@ -3,6 +3,7 @@
 import { randomBytes } from 'node:crypto'
 import type { Context, Env, Handler, Hono } from 'hono'
 import { bodyLimit } from 'hono/body-limit'
+import type { UploadReply } from '../../src/lib/replies'
 import type { DemoContext } from './module'
 import { fail, notSignedInReply } from './upload-replies'
 
@@ -79,8 +80,9 @@ async function takeUpload(c: Context, ctx: DemoContext, rules: UploadRules): Pro
   if (!kind || (rules.accept === 'picture' && !kind.type.startsWith('image/')))
     return fail(c, rules.accept === 'picture' ? '只能上传图片' : '只能上传图片或PDF文件')
   const path = storeFile(ctx, bytes, kind.type, kind.ext, account.uuid, rules.folder)
+  const stored: UploadReply = { file_name: path }
   // Upload replies travel as JSON text.
-  return c.text(JSON.stringify({ err_code: 1, msg: '上传成功', file_name: path }), 200, { 'Content-Type': 'text/plain; charset=utf-8' })
+  return c.text(JSON.stringify({ err_code: 1, msg: '上传成功', ...stored }), 200, { 'Content-Type': 'text/plain; charset=utf-8' })
 }
 
 /** The handler of an upload endpoint: a body larger than the file limit allows is not read at all. */

@@ -2,6 +2,7 @@
 // real-name verification and the portrait upload. The password itself is set by the sign-in
 // module's "health/user/set/password", which the password page shares with the reset.
 import { z } from 'zod'
+import type { RealName } from '../../src/lib/replies'
 import { defineModule } from '../core/module'
 import { fail, ok, okTop } from '../core/reply'
 import { json, LIMITS, query, text } from '../core/request'
@@ -12,11 +13,9 @@ const PHONE = /^1[0-9]{10}$/
 const MODIFY_PHONE = 'modify-phone'
 export const PORTRAIT_MAX_BYTES = 2 * 1024 * 1024
 
-interface RealName {
+/** A verified name as the server keeps it: the number with an upper-case check character. */
+interface VerifiedName extends RealName {
   uuid: string
-  name: string
-  /** upper-case check character */
-  id_card: string
   time: string
 }
 
@@ -24,7 +23,7 @@ export default defineModule({
   name: 'account-security',
   routes(app, ctx) {
     const { accounts, requireAccount } = ctx
-    const realNames = () => ctx.store.collection<RealName>('real-names')
+    const realNames = () => ctx.store.collection<VerifiedName>('real-names')
 
     /** Another account that already uses this number. */
     const takenBy = (phone: string, uuid?: string) => accounts.list().find((a) => a.phone === phone && a.uuid !== uuid)

@@ -2,19 +2,11 @@
 // as texts within a length that fits a label.
 import { randomBytes } from 'node:crypto'
 import { z } from 'zod'
+import type { Address } from '../../src/lib/replies'
 import type { Account } from '../core/accounts'
 import { defineModule, type DemoContext } from '../core/module'
 import { fail, ok } from '../core/reply'
 import { json, LIMITS, pageOf, paging, text } from '../core/request'
-
-export interface Address {
-  uuid: string
-  user_id: string
-  name: string
-  phone: string
-  region: string
-  detail: string
-}
 
 export const addresses = (ctx: DemoContext) => ctx.store.collection<Address>('addresses')
 

@@ -7,18 +7,18 @@ import QRCode from 'qrcode'
 import { z } from 'zod'
 import { defineModule } from '../core/module'
 import type { Account } from '../core/accounts'
-import { fail } from '../core/reply'
+import type { HealthValueEntry as Movement } from '../../src/lib/replies'
+import { fail, okCounted } from '../core/reply'
 import { json, LIMITS, text } from '../core/request'
 
-/** Health value credited to an inviter for something an invitee did. */
-interface HealthValueEntry {
+/** Health value credited to an inviter for something an invitee did, as the lists give it and with whom it concerns. */
+interface HealthValueEntry extends Movement {
   /** invitation code of the invitee who did it */
   actor: string
   /** invitation code of the account credited */
   inviter: string
   /** 1: the actor is a direct invitee of the inviter, 2: an indirect one */
   level: 1 | 2
-  action_type: string
   time: string
   value_parent: number
 }
@@ -85,15 +85,13 @@ export default defineModule({
   },
   routes(app, ctx) {
     const entries = () => [...ctx.store.collection<HealthValueEntry>('health-value').values()].sort((a, b) => b.time.localeCompare(a.time))
-    const asEntry = ({ action_type, time, value_parent }: HealthValueEntry) => ({ action_type, time, value_parent })
+    const asEntry = ({ action_type, time, value_parent }: HealthValueEntry): Movement => ({ action_type, time, value_parent })
 
     const { requireAccount } = ctx
     const code = text(LIMITS.short)
     /** A code the call names as the signed-in account's own must be it. */
     const notOwn = (account: Account, named: string) => named !== account.invitation_code
     const NOT_OWN = '邀请码与当前账号不符'
-
-    const list = (c: Context, data: unknown[]) => c.json({ err_code: 1, msg: '成功', total: data.length, data })
 
     for (const [path, level] of [
       ['/health/user/get/invitation', 1],
@@ -108,7 +106,7 @@ export default defineModule({
           member: a.member,
           child: a.invitation_code,
         }))
-        return list(c, data)
+        return okCounted(c, data)
       })
     }
 
@@ -123,7 +121,7 @@ export default defineModule({
         const mine = account.invitation_code
         const child = body.code
         if (!invitees(ctx.accounts.list(), mine, level).some((a) => a.invitation_code === child)) return fail(c, '该用户不是您邀请的用户')
-        return list(
+        return okCounted(
           c,
           entries()
             .filter((e) => e.actor === child && e.inviter === mine && e.level === level)
@@ -135,7 +133,7 @@ export default defineModule({
     app.post('/health/user/get/points/detail', requireAccount, json(z.object({ code })), (c) => {
       const account = c.get('account')
       if (notOwn(account, c.req.valid('json').code)) return fail(c, NOT_OWN)
-      return list(
+      return okCounted(
         c,
         entries()
           .filter((e) => e.inviter === account.invitation_code)

@@ -1,23 +1,14 @@
 // Disease introductions of the configuration server, for the diseases, specialties and body
 // systems that the home page and the catalogues name.
+import type { DiseaseIntro } from '../../src/lib/replies'
 import { defineModule } from '../core/module'
 import { ok } from '../core/reply'
-
-export interface DiseaseIntroRecord {
-  id: number
-  name: string
-  /** 简介 */
-  introduce: string
-  /** 症状 */
-  systom: string
-  /** 护理 */
-  contrast: string
-}
 
 const FOOD_CARE =
   '在医生指导下明确过敏原，日常饮食中注意避开并学会阅读食品配料表；外出就餐时主动说明过敏情况；如出现呼吸困难、喉头发紧、头晕等严重反应，应立即就医。'
 
-type Intro = Omit<DiseaseIntroRecord, 'id'>
+/** `introduce` 简介, `systom` 症状, `contrast` 护理 */
+type Intro = Omit<DiseaseIntro, 'id'>
 
 const intro = (name: string, introduce: string, systom: string, contrast = FOOD_CARE): Intro => ({ name, introduce, systom, contrast })
 
@@ -239,7 +230,8 @@ const INTROS: Intro[] = [
   },
 ]
 
-export const DISEASE_INTROS: DiseaseIntroRecord[] = INTROS.map((intro, i) => ({ id: i + 1, ...intro }))
+// Ids go as texts, as the app reads them.
+export const DISEASE_INTROS: DiseaseIntro[] = INTROS.map((intro, i) => ({ id: String(i + 1), ...intro }))
 
 export default defineModule({
   name: 'config-disease',

@@ -1,25 +1,16 @@
 // The configuration server's help lists: the questions with their answers and the guide videos.
 // An empty list is refused with err_code 2, as the configuration server does.
+import type { GuideVideo, Question } from '../../src/lib/replies'
 import { defineModule } from '../core/module'
 import { fail, ok } from '../core/reply'
 
-interface HelpQuestion {
-  name: string
-  desc: string
-}
-
-interface HelpVideo {
-  /** an absolute address, or a path on this server */
-  url: string
-  name: string
-}
-
 function helpQuestions(store: { collection<T>(name: string): Map<string, T> }) {
-  return store.collection<HelpQuestion>('help-questions')
+  return store.collection<Question>('help-questions')
 }
 
+/** Each video's address is absolute, or a path on this server that the list answers as one. */
 function helpVideos(store: { collection<T>(name: string): Map<string, T> }) {
-  return store.collection<HelpVideo>('help-videos')
+  return store.collection<GuideVideo>('help-videos')
 }
 
 const SAMPLE_CLIP_PATH = '/assets/demo/guide-sample.webm'
@@ -74,7 +65,7 @@ const SAMPLE_CLIP = Buffer.from(
   'base64',
 )
 
-const QUESTIONS: HelpQuestion[] = [
+const QUESTIONS: Question[] = [
   { name: '如何添加家庭成员的健康档案？', desc: '进入“我的”—“健康信息”，点击添加成员，填写成员的基本信息后保存即可。普通用户可建立1份档案，会员可建立6份。' },
   { name: '提交服务订单后多久会有结果？', desc: '订单提交后平台会在1至3个工作日内完成审核，审核结果可在“我的”—“服务订单”中查看。' },
   { name: '检测报告里的“<0.35 kUA/L”是什么意思？', desc: '表示该过敏原的特异性IgE低于检测下限，一般视为阴性。\n具体结论请以医生的解读为准。' },
@@ -82,7 +73,7 @@ const QUESTIONS: HelpQuestion[] = [
   { name: '如何联系人工客服？', desc: '您可以在“联系我们”页面拨打客服电话，或添加客服微信咨询。' },
 ]
 
-const VIDEOS: HelpVideo[] = [
+const VIDEOS: GuideVideo[] = [
   { url: SAMPLE_CLIP_PATH, name: '如何提交服务订单' },
   { url: '', name: '如何完善健康档案（视频整理中）' },
 ]

@@ -3,6 +3,7 @@
 // has an ordinary and a member variant, kept as the JSON texts the server sends; between them they
 // use every layout value of every block. The pictures they name are drawn in assets/templates.ts.
 import { z } from 'zod'
+import type { OrgTemplate } from '../../src/lib/replies'
 import { defineModule } from '../core/module'
 import { fail, ok } from '../core/reply'
 import { json, LIMITS, text } from '../core/request'
@@ -334,22 +335,17 @@ const template7 = {
   },
 }
 
-interface TemplateTexts {
-  data: string
-  member_data: string
-}
-
 const SEED: Record<string, { data: object; member_data: object }> = { 3: template3, 7: template7 }
 
 export default defineModule({
   name: 'config-template',
   seed({ store }) {
-    const templates = store.collection<TemplateTexts>('templates')
+    const templates = store.collection<OrgTemplate>('templates')
     for (const [id, t] of Object.entries(SEED)) templates.set(id, { data: JSON.stringify(t.data), member_data: JSON.stringify(t.member_data) })
   },
   routes(app, ctx) {
     app.post('/config/get/detail', json(z.object({ id: text(LIMITS.short) })), (c) => {
-      const texts = ctx.store.collection<TemplateTexts>('templates').get(c.req.valid('json').id.trim())
+      const texts = ctx.store.collection<OrgTemplate>('templates').get(c.req.valid('json').id.trim())
       if (!texts) return fail(c, '模板不存在')
       const origin = new URL(c.req.url).origin
       return ok(c, { data: texts.data.replaceAll(ORIGIN, origin), member_data: texts.member_data.replaceAll(ORIGIN, origin) })

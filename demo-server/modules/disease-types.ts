@@ -1,14 +1,14 @@
 // The disease-type tree: groups, subgroups and diseases, with the marks that decide who is offered
 // a disease and which free chance a request for it may take. The seed reaches every case of the
 // free-chance notice; the last group is for members only.
+import type { DiseaseTypeNode as TreeNode } from '../../src/lib/replies'
 import { defineModule, type DemoContext } from '../core/module'
 import { ok } from '../core/reply'
 
 type YesNo = 'yes' | 'no'
 
-export interface DiseaseTypeNode {
+interface DiseaseTypeNode extends TreeNode {
   id: number
-  name: string
   data: DiseaseTypeNode[]
   member?: YesNo
   common?: YesNo

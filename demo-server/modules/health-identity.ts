@@ -1,28 +1,21 @@
 // Special-identity verification of a person's file: the categories on offer, proof uploads, the
 // submission (which puts the file under review) and a demo-only route that plays the reviewer.
+import type { IdentityCategory, IdentityVerification } from '../../src/lib/replies'
 import { defineModule, type DemoContext } from '../core/module'
 import { fail, ok } from '../core/reply'
 import { json, LIMITS, text, whole } from '../core/request'
 import { uploadedFiles, uploadHandler } from '../core/uploads'
 import { docOf, healthDocs, person } from './health-docs'
 
-export interface IdentityCheck {
+/** A submitted check, as the server keeps it beside the file. */
+interface IdentityCheck extends Pick<IdentityVerification, 'status_name' | 'status_photo' | 'reason'> {
   /** 1 passed, 2 under review, 3 rejected */
   status_vertify: 1 | 2 | 3
   status_id: number
-  status_name: string
-  /** JSON text of the stored proof paths */
-  status_photo: string
-  reason: string
   open_id: string
 }
 
-interface Category {
-  id: number
-  status: string
-}
-
-const CATEGORIES: readonly Category[] = [
+const CATEGORIES: readonly (IdentityCategory & { id: number })[] = [
   { id: 1, status: '现役军人' },
   { id: 2, status: '退役军人' },
   { id: 3, status: '残疾人' },
@@ -57,7 +50,7 @@ export default defineModule({
   routes(app, ctx) {
     const { requireAccount } = ctx
 
-    app.get('/health/user/get/statuslist', (c) => ok(c, CATEGORIES))
+    app.get('/health/user/get/statuslist', (c) => ok(c, [...CATEGORIES]))
 
     app.post('/health/user/upload/file', uploadHandler(ctx, { accept: 'picture', folder: PROOF_FOLDER }))
 
@@ -66,7 +59,6 @@ export default defineModule({
       if (!doc) return fail(c, '档案不存在')
       const check = identityChecks(ctx).get(doc.uuid)
       return ok(c, {
-        uuid: doc.uuid,
         name: doc.name,
         id_card: doc.id_card,
         status_vertify: check?.status_vertify ?? 0,

@@ -78,7 +78,7 @@ function readingRoutes(app: Hono, ctx: DemoContext, kind: ReadingKind): void {
     if (time !== read.time) return fail(c, '测量时间有误')
     const id = ctx.store.next(READINGS)
     readings().set(String(id), { id, kind, doc_uid, time, record })
-    return ok(c)
+    return ok(c, null)
   })
 
   app.post(`/health/doc/get/${kind}`, ctx.requireAccount, json(history), (c) => {

@@ -3,24 +3,34 @@
 // file's own fields, so the file editor and the history editors see one text; the identity
 // number is the file's and cannot change here.
 import type { Context } from 'hono'
+import type { BodyInfo, CaseInfo, HabitsInfo, PersonFile } from '../../src/lib/replies'
 import type { SignedIn } from '../core/accounts'
 import { defineModule, type DemoContext } from '../core/module'
 import { fail, ok } from '../core/reply'
 import { json, LIMITS, text } from '../core/request'
 import { docOf, person, type HealthDoc } from './health-docs'
 
-const PERSON_FIELDS = ['phone', 'id_type', 'marital_status', 'bear_status', 'nation', 'region', 'profess'] as const
-const BODY_FIELDS = ['height', 'weight', 'bmi', 'blood_type', 'liver', 'kidney'] as const
-const HABIT_FIELDS = ['smoke', 'drink', 'sleep', 'exercise_frequency', 'exercise_method', 'exercise_time', 'dietary_structure', 'dietary_taste'] as const
+// The fields each section saves; the identity number of the personal data is the file's.
+const PERSON_FIELDS = ['phone', 'id_type', 'marital_status', 'bear_status', 'nation', 'region', 'profess'] as const satisfies readonly (keyof PersonFile)[]
+const BODY_FIELDS = ['height', 'weight', 'bmi', 'blood_type', 'liver', 'kidney'] as const satisfies readonly (keyof BodyInfo)[]
+const HABIT_FIELDS = [
+  'smoke',
+  'drink',
+  'sleep',
+  'exercise_frequency',
+  'exercise_method',
+  'exercise_time',
+  'dietary_structure',
+  'dietary_taste',
+] as const satisfies readonly (keyof HabitsInfo)[]
 
 type Fields<K extends readonly string[]> = Record<K[number], string>
 
-export interface RecordSections {
-  person?: Fields<typeof PERSON_FIELDS>
-  body?: Fields<typeof BODY_FIELDS>
-  habits?: Fields<typeof HABIT_FIELDS>
-  medicine_history: string
-  hospital_history: string
+/** What the record keeps of a person besides the file: the saved sections (each whole, the stored taste included) and two histories. */
+interface RecordSections extends Pick<CaseInfo, 'medicine_history' | 'hospital_history'> {
+  person?: Omit<PersonFile, 'id_card'>
+  body?: BodyInfo
+  habits?: Required<HabitsInfo>
 }
 
 /** Values a choice may take ("" = unset); other fields are free text. */
@@ -66,9 +76,9 @@ function section<K extends readonly string[]>(names: K) {
   return person.extend(Object.fromEntries(names.map((n) => [n, sectionField(n)])) as Record<K[number], ReturnType<typeof sectionField>>)
 }
 
-/** The section's own fields of a checked body, without the person's `uuid`. */
-function fieldsOf<K extends readonly string[]>(names: K, body: Record<string, unknown>): Fields<K> {
-  return Object.fromEntries(names.map((n) => [n, body[n]])) as Fields<K>
+/** The section's own fields of a checked body, without the person's `uuid`; each "" where the body has none. */
+function fieldsOf<K extends readonly string[]>(names: K, body: Record<string, unknown> = {}): Fields<K> {
+  return Object.fromEntries(names.map((n) => [n, body[n] ?? ''])) as Fields<K>
 }
 
 export default defineModule({
@@ -111,7 +121,7 @@ export default defineModule({
     app.post('/health/doc/get/habits', requireAccount, json(person), (c) => {
       const doc = personOf(c, c.req.valid('json').uuid)
       if (!doc) return fail(c, '档案不存在')
-      return ok(c, sectionsOf(ctx, doc).habits ?? Object.fromEntries(HABIT_FIELDS.map((f) => [f, ''])))
+      return ok(c, sectionsOf(ctx, doc).habits ?? fieldsOf(HABIT_FIELDS))
     })
     // a save may leave the taste out; it then keeps the stored one
     const habits = section(HABIT_FIELDS).extend({ dietary_taste: sectionField('dietary_taste').optional() })

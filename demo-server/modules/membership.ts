@@ -3,15 +3,16 @@
 // the level of the plan's id plus one, so that the user data follows it.
 import { randomBytes } from 'node:crypto'
 import { z } from 'zod'
+import type { MemberPlan } from '../../src/lib/replies'
 import type { Account } from '../core/accounts'
 import { defineModule, type DemoContext } from '../core/module'
 import { fail, ok, okTop } from '../core/reply'
 import { json, LIMITS, text, whole } from '../core/request'
 import { onPaymentConfirmed, preparePayment, type Payment } from './payments'
 
-export interface MemberPlan {
+/** A plan as the server keeps it: its level is its id plus one. */
+interface Plan extends MemberPlan {
   id: number
-  name: string
   /** yuan a year */
   price: number
 }
@@ -30,15 +31,15 @@ export interface MemberOrder {
   pay_time: string
 }
 
-export const SEED_PLANS: MemberPlan[] = [{ id: 1, name: '初级会员', price: 365 }]
+export const SEED_PLANS: Plan[] = [{ id: 1, name: '初级会员', price: 365 }]
 
-const plans = (ctx: DemoContext) => ctx.store.collection<MemberPlan>('member-plans')
+const plans = (ctx: DemoContext) => ctx.store.collection<Plan>('member-plans')
 export const memberOrders = (ctx: DemoContext) => ctx.store.collection<MemberOrder>('member-orders')
 
 const YEAR_MS = 365 * 24 * 60 * 60 * 1000
 
 /** The account's membership after a year of the plan bought at `now`. */
-function extendMembership(account: Account, plan: MemberPlan, now: Date): void {
+function extendMembership(account: Account, plan: Plan, now: Date): void {
   const end = Date.parse(account.member_end)
   const running = account.member > 1 && Number.isFinite(end) && end > now.getTime()
   if (!running) account.member_begin = now.toISOString()

@@ -1,15 +1,12 @@
 // Health news of the health tab, and the article pages that the entries link to.
+import type { NewsItem } from '../../src/lib/replies'
 import { defineModule } from '../core/module'
 import { ok } from '../core/reply'
 
-export interface NewsEntry {
+/** An entry as the server keeps it, its picture and page as paths below the server's root, with its article's text. */
+export interface NewsEntry extends NewsItem {
   id: number
-  name: string
-  /** path of the picture below the server's root */
-  photo: string
   update_time: string
-  /** path and query of the article page below the server's root */
-  url: string
   body: string
 }
 

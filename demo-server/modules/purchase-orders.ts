@@ -3,46 +3,31 @@
 // records; the totals the app sends are not read.
 import { randomBytes } from 'node:crypto'
 import { z } from 'zod'
+import type { PurchaseOrder, TreatmentPrice as Prices } from '../../src/lib/replies'
 import type { Account } from '../core/accounts'
 import { defineModule, type DemoContext } from '../core/module'
-import { fail, ok, okTop } from '../core/reply'
+import { fail, ok, okTop, replyOf, type ReplyFields } from '../core/reply'
 import { form, json, LIMITS, pageOf, paging, query, text, whole } from '../core/request'
 import { uploadedFiles } from '../core/uploads'
 import { onPaymentConfirmed, preparePayment, type Payment } from './payments'
 
-interface TreatmentPrice {
+/** The prices of a disease's treatment (its second price is shown nowhere). */
+interface TreatmentPrice extends Prices {
   /** the third-level disease id */
   disease_id: number
   name: string
-  /** the price charged */
-  original_price: number
-  /** a second price, shown nowhere */
-  price: number
 }
 
-/** What the detail and the lists return. */
-interface PurchaseOrder {
-  order_id: string
-  /** 1 done (paid), 2 awaiting payment */
+/** The stored order: what the detail and the lists return, and what else the purchase carried. */
+export interface StoredPurchaseOrder extends PurchaseOrder {
   state: 1 | 2
-  /** 1 by mail, 2 collected */
   receive_type: 1 | 2
-  receive_name: string
-  receive_phone: string
-  receive_address: string
-  project_name: string
   price: number
   amount: number
   total: number
+  /** ISO times of the server's clock */
   order_time: string
   pay_time: string
-  patient_name: string
-  sex: string
-  birth: string
-  disease_info: string
-}
-
-export interface StoredPurchaseOrder extends PurchaseOrder {
   user_id: string
   project_id: number
   hospital: string
@@ -50,24 +35,24 @@ export interface StoredPurchaseOrder extends PurchaseOrder {
   id_card: string
 }
 
-const ORDER_FIELDS = [
-  'order_id',
-  'state',
-  'receive_type',
-  'receive_name',
-  'receive_phone',
-  'receive_address',
-  'project_name',
-  'price',
-  'amount',
-  'total',
-  'order_time',
-  'pay_time',
-  'patient_name',
-  'sex',
-  'birth',
-  'disease_info',
-] as const
+const ORDER_FIELDS: ReplyFields<PurchaseOrder> = {
+  order_id: true,
+  state: true,
+  receive_type: true,
+  receive_name: true,
+  receive_phone: true,
+  receive_address: true,
+  project_name: true,
+  price: true,
+  amount: true,
+  total: true,
+  order_time: true,
+  pay_time: true,
+  patient_name: true,
+  sex: true,
+  birth: true,
+  disease_info: true,
+}
 
 const price = (disease_id: number, name: string, original_price: number, second: number): TreatmentPrice => ({
   disease_id,
@@ -98,9 +83,7 @@ const MAX_PICTURES = 5
 const prices = (ctx: DemoContext) => ctx.store.collection<TreatmentPrice>('treatment-prices')
 export const purchaseOrders = (ctx: DemoContext) => ctx.store.collection<StoredPurchaseOrder>('purchase-orders')
 
-function orderReply(order: StoredPurchaseOrder): PurchaseOrder {
-  return Object.fromEntries(ORDER_FIELDS.map((f) => [f, order[f]])) as unknown as PurchaseOrder
-}
+const orderReply = (order: StoredPurchaseOrder) => replyOf<PurchaseOrder>(order, ORDER_FIELDS)
 
 /** The account's orders, newest first. */
 export function purchaseOrdersOf(ctx: DemoContext, userId: string): StoredPurchaseOrder[] {

@@ -1,16 +1,12 @@
 // Pushed messages: the system messages and activity notices, listed newest first, and one
 // message by its id (the payload of its notification).
-import type { Context } from 'hono'
 import { z } from 'zod'
+import type { PushMessage } from '../../src/lib/replies'
 import { defineModule } from '../core/module'
 import { fail, ok, okTop } from '../core/reply'
 import { json, LIMITS, pageOf, paging, text } from '../core/request'
 
-interface StoredPushMessage {
-  uuid: string
-  title: string
-  body: string
-  time: string
+interface StoredPushMessage extends PushMessage {
   category: 'system' | 'activity'
 }
 
@@ -54,12 +50,12 @@ function seedCategory(map: Map<string, StoredPushMessage>, category: StoredPushM
 
 const page = json(z.object(paging))
 
-function listPage(c: Context, all: Map<string, StoredPushMessage>, category: StoredPushMessage['category'], asked: { page_size: number; page_number: number }) {
+/** The message as a reply gives it: without the category it is filed under. */
+const asMessage = ({ uuid, title, body, time }: StoredPushMessage): PushMessage => ({ uuid, title, body, time })
+
+function listPage(all: Map<string, StoredPushMessage>, category: StoredPushMessage['category'], asked: { page_size: number; page_number: number }) {
   const list = [...all.values()].filter((m) => m.category === category).sort((a, b) => b.time.localeCompare(a.time))
-  return ok(
-    c,
-    pageOf(list, asked).map(({ uuid, title, body, time }) => ({ uuid, title, body, time })),
-  )
+  return pageOf(list, asked).map(asMessage)
 }
 
 export default defineModule({
@@ -72,12 +68,12 @@ export default defineModule({
   },
   routes(app, ctx) {
     const all = pushMessages(ctx.store)
-    app.post('/health/push/system', page, (c) => listPage(c, all, 'system', c.req.valid('json')))
-    app.post('/health/push/activity', page, (c) => listPage(c, all, 'activity', c.req.valid('json')))
+    app.post('/health/push/system', page, (c) => ok(c, listPage(all, 'system', c.req.valid('json'))))
+    app.post('/health/push/activity', page, (c) => ok(c, listPage(all, 'activity', c.req.valid('json'))))
     app.post('/health/push/message/id', json(z.object({ uuid: text(LIMITS.short) })), (c) => {
       const m = all.get(c.req.valid('json').uuid)
       if (!m) return fail(c, '消息不存在')
-      return okTop(c, { uuid: m.uuid, title: m.title, body: m.body, time: m.time })
+      return okTop(c, asMessage(m))
     })
   },
 })

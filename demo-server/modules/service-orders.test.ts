@@ -214,7 +214,7 @@ describe('the request list and one request', () => {
     const times = [...pages[0].data, ...pages[1].data].map((o) => o.order_time)
     expect(times).toEqual([...times].sort().reverse())
     expect(pages[3].data).toEqual(pages[0].data)
-    expect(Object.keys(pages[0].data[0]).sort()).toEqual([...ORDER_REPLY_FIELDS].sort())
+    expect(Object.keys(pages[0].data[0]).sort()).toEqual(Object.keys(ORDER_REPLY_FIELDS).sort())
 
     const member = await post<{ data: Order[] }>('/health/order/get/list/service', tokenOf('demo-member'), {
       user_id: 'demo-user',

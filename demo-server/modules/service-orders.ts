@@ -4,36 +4,20 @@
 // may name only pictures that the same account uploaded, and take only a free chance that the
 // account still has, for a disease marked free for it.
 import { z } from 'zod'
+import type { ServiceRequestOrder } from '../../src/lib/replies'
+import { blankServiceOrder, RECEIVED, REJECTED, SHIPPED, type ServiceRequestState } from '../../src/lib/service-order'
 import type { Account } from '../core/accounts'
 import { defineModule, type DemoContext } from '../core/module'
-import { fail, ok } from '../core/reply'
+import { fail, ok, replyOf, type ReplyFields } from '../core/reply'
 import { form, json, LIMITS, pageOf, paging, text, whole, yesNo } from '../core/request'
 import { deleteUnnamedFile, uploadedFiles, uploadHandler } from '../core/uploads'
 import { diseaseById } from './disease-types'
 import { seedServiceOrders } from './service-order-seed'
 
-/** A service request as the server keeps it and returns it. */
-interface ServiceRequestOrder {
-  order_id: string
-  hospital: string
-  order_time: string
-  /** 1 审核中, 2 待发货, 3 已发货, 4 已收货, 5 回访中, 6 已完成, 7 已推送, 8 已开处方, 9 已付款, 100 驳回订单 */
-  state: number
-  reason: string
-  fast_mail_number: string
-  name: string
-  sex: string
-  age: string
-  weight: string
-  liver: string
-  kidney: string
-  disease_type: string
-  /** JSON text: {desc, photo: JSON text of the stored paths} */
-  disease_info: string
-}
-
 /** The stored order: what the server returns, and what else the request carried. */
 export interface StoredServiceOrder extends ServiceRequestOrder {
+  /** an ISO time of the server's clock, by which the list sorts */
+  order_time: string
   /** the account's uuid */
   user_id: string
   template_id: number
@@ -52,22 +36,22 @@ export interface StoredServiceOrder extends ServiceRequestOrder {
 }
 
 /** The fields of an order that a reply shows. */
-export const ORDER_REPLY_FIELDS = [
-  'order_id',
-  'hospital',
-  'order_time',
-  'state',
-  'reason',
-  'fast_mail_number',
-  'name',
-  'sex',
-  'age',
-  'weight',
-  'liver',
-  'kidney',
-  'disease_type',
-  'disease_info',
-] as const
+export const ORDER_REPLY_FIELDS: ReplyFields<ServiceRequestOrder> = {
+  order_id: true,
+  hospital: true,
+  order_time: true,
+  state: true,
+  reason: true,
+  fast_mail_number: true,
+  name: true,
+  sex: true,
+  age: true,
+  weight: true,
+  liver: true,
+  kidney: true,
+  disease_type: true,
+  disease_info: true,
+}
 
 export function serviceOrders(ctx: DemoContext): Map<string, StoredServiceOrder> {
   return ctx.store.collection<StoredServiceOrder>('service-orders')
@@ -95,9 +79,7 @@ function listOf(ctx: DemoContext, userId: string): StoredServiceOrder[] {
 }
 
 /** The order as a reply gives it. */
-function orderReply(order: StoredServiceOrder): ServiceRequestOrder {
-  return Object.fromEntries(ORDER_REPLY_FIELDS.map((f) => [f, order[f]])) as unknown as ServiceRequestOrder
-}
+const orderReply = (order: StoredServiceOrder) => replyOf<ServiceRequestOrder>(order, ORDER_REPLY_FIELDS)
 
 function nextOrderId(ctx: DemoContext, at: Date): string {
   const day = at.toISOString().slice(0, 10).replace(/-/g, '')
@@ -108,19 +90,10 @@ function nextOrderId(ctx: DemoContext, at: Date): string {
 export function addServiceOrder(ctx: DemoContext, userId: string, fields: Partial<StoredServiceOrder> = {}): StoredServiceOrder {
   const at = fields.order_time ? new Date(fields.order_time) : new Date()
   const order: StoredServiceOrder = {
+    ...blankServiceOrder(),
     order_id: nextOrderId(ctx, at),
-    hospital: '',
     order_time: at.toISOString(),
     state: 1,
-    reason: '',
-    fast_mail_number: '',
-    name: '',
-    sex: '',
-    age: '',
-    weight: '',
-    liver: '',
-    kidney: '',
-    disease_type: '',
     disease_info: JSON.stringify({ desc: '', photo: '[]' }),
     user_id: userId,
     template_id: 3,
@@ -168,10 +141,7 @@ function readDiseaseInfo(ctx: DemoContext, account: Account, value: string, max 
 }
 
 /** The states an order can be in; the app itself only ever sets 4. */
-const ORDER_STATES = [1, 2, 3, 4, 5, 6, 7, 8, 9, 100] as const
-const SHIPPED = 3
-const RECEIVED = 4
-const REJECTED = 100
+const ORDER_STATES: readonly ServiceRequestState[] = [1, 2, 3, 4, 5, 6, 7, 8, 9, 100]
 const MAX_CORRECTION_PHOTOS = 6
 
 /** The stored path behind a full address of a stored file ("…/health" + path), if it is one. */

@@ -29,13 +29,13 @@ export default defineModule({
   routes(app, ctx) {
     const clients = ctx.store.collection<{ client_id: string; time: string }>('push-clients')
 
-    app.get('/health/user/auth', ctx.requireAccount, (c) => ok(c))
+    app.get('/health/user/auth', ctx.requireAccount, (c) => ok(c, null))
 
     app.post('/health/push/client', json(z.object({ client_id: text(LIMITS.short) })), (c) => {
       const clientId = c.req.valid('json').client_id
       if (!clientId) return fail(c, '缺少client_id')
       clients.set(clientId, { client_id: clientId, time: new Date().toISOString() })
-      return ok(c)
+      return ok(c, null)
     })
   },
 })

@@ -1,7 +1,7 @@
 // Sign-in, SMS codes, registration, password reset and the phone binding of WeChat and Apple
 // accounts. Every code is printed on the console (see `accounts.sendCode`) and used up once; codes
 // and passwords may be tried only as often as the account limits allow (`core/attempts.ts`).
-import type { Context } from 'hono'
+import type { Context, Env, Input } from 'hono'
 import { z } from 'zod'
 import { defineModule } from '../core/module'
 import { checkPassword, hashPassword, type Account } from '../core/accounts'
@@ -33,7 +33,7 @@ export default defineModule({
   name: 'user-auth',
   routes(app, { accounts, requireAccount }) {
     /** The top-level fields of a sign-in reply, with a fresh token. */
-    function session(account: Account, extra: Record<string, unknown> = {}) {
+    function session(account: Account) {
       return {
         uuid: account.uuid,
         token: accounts.issueToken(account),
@@ -43,14 +43,14 @@ export default defineModule({
         invitation_code: account.invitation_code,
         template_id: account.template_id,
         inv_grandpa: account.inv_grandpa,
-        ...extra,
       }
     }
 
     /** Accounts waiting for a binding have no number, so only a well-formed one finds an account. */
     const registered = (phone: string) => (PHONE.test(phone) ? accounts.byPhone(phone) : undefined)
 
-    async function sendCode(c: Context, phone: string, purpose: string, refusal = 0) {
+    type CodeRequest = '/health/user/getcode' | '/health/user/getcode/forget' | '/health/user/third/get/code'
+    async function sendCode<E extends Env, I extends Input>(c: Context<E, CodeRequest, I>, phone: string, purpose: string, refusal = 0) {
       if (!PHONE.test(phone)) return fail(c, '手机号格式不正确', refusal)
       const refused = await accounts.requestCode(phone, purpose)
       if (refused) return fail(c, refused, refusal)
@@ -142,9 +142,14 @@ export default defineModule({
     })
 
     /** A provider's account: bound (flag 1) once it has a phone, else one waiting for its binding (flag 2). */
-    function thirdPartySignIn(c: Context, find: () => Account | undefined, make: () => Partial<Account>) {
+    type ThirdPartySignIn = '/health/user/third/login/wechat' | '/health/user/third/login/apple'
+    function thirdPartySignIn<E extends Env, I extends Input>(
+      c: Context<E, ThirdPartySignIn, I>,
+      find: () => Account | undefined,
+      make: () => Partial<Account>,
+    ) {
       const account = find() ?? accounts.create({ phone: '', nickname: '', ...make() })
-      return okTop(c, session(account, { flag: account.phone ? 1 : 2 }), account.phone ? '登录成功' : '请绑定手机号')
+      return okTop(c, { ...session(account), flag: account.phone ? 1 : 2 }, account.phone ? '登录成功' : '请绑定手机号')
     }
 
     // The demo takes the provider's ids as the app sends them; a real server verifies them with

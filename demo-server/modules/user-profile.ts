@@ -34,7 +34,7 @@ export default defineModule({
       if (!nickname) return fail(c, '请输入昵称')
       if ([...nickname].length > NICKNAME_MAX_LENGTH) return fail(c, `昵称不能超过${NICKNAME_MAX_LENGTH}个字`)
       account.nickname = nickname
-      return ok(c)
+      return ok(c, null)
     })
 
     app.post('/health/message/book', requireAccount, json(z.object({ open_id: text(LIMITS.short) })), (c) => {
@@ -44,7 +44,7 @@ export default defineModule({
       const key = `${account.uuid}:${openId}`
       if (bookings().has(key)) return fail(c, '您已订阅过该消息', 2)
       bookings().set(key, { uuid: account.uuid, open_id: openId, time: new Date().toISOString() })
-      return ok(c)
+      return ok(c, null)
     })
   },
 })

@@ -62,6 +62,14 @@ describe('account calls', () => {
     ['a booking made before', () => bookNotices('oid'), 'health/message/book', { err_code: 2, msg: '已订阅' }, { notice: '您已订阅过该消息，无需重复订阅' }],
     ['a booking refused otherwise', () => bookNotices('oid'), 'health/message/book', { err_code: 0, msg: '失败' }, { notice: null }],
     ['a refused nickname', () => setNickname('u', 'x'), 'health/user/set/nickname', { err_code: 0, msg: '昵称不合规' }, { notice: null }],
+    [
+      'a refused phone change',
+      () => changePhone('1', '2'),
+      'health/user/modify/phone',
+      { err_code: 0, msg: '验证码已失效，请重新获取' },
+      { notice: '验证码已失效，请重新获取' },
+    ],
+    ['a refused phone change without a text', () => changePhone('1', '2'), 'health/user/modify/phone', { err_code: 0 }, { notice: null }],
   ])('reads %s', async (_, send, path, reply, outcome) => {
     fakeFetch({ [path]: reply })
     expect(await send()).toMatchObject(outcome as object)

@@ -5,7 +5,7 @@
 import type { AccountProfile, RealName } from '@/lib/replies'
 import { fieldValue, readObject, textFields } from '@/lib/reply-field'
 import { asNumber, sameValue } from '@/lib/stored'
-import { call, msgOr, nothing, upload, type Outcome, type Policy } from './client'
+import { call, msgOnly, msgOr, nothing, upload, type Outcome, type Policy } from './client'
 
 /** Neither a refusal nor a missing reply shows anything. */
 const SILENT: Policy = { refused: null, noReply: null }
@@ -28,9 +28,12 @@ export function setNickname(uuid: string, nickname: string): Promise<Outcome<nul
   return call({ path: 'health/user/set/nickname', body: { uuid, nickname }, auth: true, read: nothing, ...SILENT })
 }
 
-/** A field the user never filled is sent as null. */
+/**
+ * A field the user never filled is sent as null. A refusal shows its `msg` (a wrong or used-up
+ * code, a number taken), so that the popup left open says why; no reply shows nothing.
+ */
 export function changePhone(phone: string | null, code: string | null): Promise<Outcome<null>> {
-  return call({ path: 'health/user/modify/phone', body: { phone, code }, auth: true, read: nothing, ...SILENT })
+  return call({ path: 'health/user/modify/phone', body: { phone, code }, auth: true, read: nothing, refused: msgOnly, noReply: null })
 }
 
 export function setPassword(password: string): Promise<Outcome<null>> {

@@ -2,10 +2,8 @@
 // shows its `msg` when it has one and nothing otherwise; no reply shows "服务器错误".
 
 import { readAddresses, type Address } from '@/lib/address'
-import { call, nothing, type Notice, type Outcome, type Reply } from './client'
+import { call, msgOnly, nothing, type Outcome } from './client'
 import { listPage } from './paging'
-
-const msgOnly = (r: Reply): Notice => (typeof r.msg === 'string' && r.msg !== '' ? r.msg : null)
 
 export type AddressFields = Pick<Address, 'name' | 'phone' | 'region' | 'detail'>
 

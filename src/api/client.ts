@@ -58,11 +58,17 @@ export interface Call<T> extends Policy {
 
 export const SERVER_ERROR = '服务器错误'
 
-/** A refusal shows the reply's `msg`, or this text when it has none. */
+/** A refusal shows the reply's `msg`; one without shows the fallback (a text, nothing, or what a rule of its own says). */
 export const msgOr =
-  (fallback: string) =>
-  (reply: Reply): Notice =>
-    replyMessage(reply, fallback)
+  (fallback: Notice | ((reply: Reply) => Notice)) =>
+  (reply: Reply): Notice => {
+    const msg = replyMessage(reply, '')
+    if (msg !== '') return msg
+    return typeof fallback === 'function' ? fallback(reply) : fallback
+  }
+
+/** A refusal shows its `msg`, and nothing when it has none. */
+export const msgOnly = msgOr(null)
 
 /** Reads nothing: the call only needs to be accepted. */
 export const nothing = (): null => null

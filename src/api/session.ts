@@ -65,22 +65,27 @@ export function checkToken(): Promise<Outcome<null>> {
 
 // ---- SMS codes: a GET with the number as `phone` ----
 
-/** What the SMS-code button sends; only whether the server accepted it matters. */
+/** What the SMS-code button sends; whether the server accepted it, and what a refusal shows. */
 type SendCode = (phone: string) => Promise<Outcome<null>>
 
+/**
+ * Every refusal of a code request shows its `msg` (a code sent too often, a number that may not
+ * have one): a count that runs from the tap must not pass for a code on its way. A refusal
+ * without one shows the fallback.
+ */
 const smsCode =
-  (path: string, refused: ((reply: Reply) => Notice) | null): SendCode =>
+  (path: string, fallback: ((reply: Reply) => Notice) | null = null): SendCode =>
   (phone) =>
-    call({ method: 'GET', path, body: { phone }, read: nothing, refused })
+    call({ method: 'GET', path, body: { phone }, read: nothing, refused: msgOr(fallback) })
 
 /** For the sign-in and the registration. */
-export const sendSignInCode = smsCode('health/user/getcode', null)
+export const sendSignInCode = smsCode('health/user/getcode')
 /** For the phone check of a password reset. */
-export const sendResetCode = smsCode('health/user/getcode/forget', null)
+export const sendResetCode = smsCode('health/user/getcode/forget')
 /** For binding a number to an account signed in by WeChat or Apple. */
 export const sendBindCode = smsCode('health/user/third/get/code', onlyCodeTwo('验证码发送失败'))
 /** To the new number of a phone change. */
-export const sendPhoneChangeCode = smsCode('health/user/getcode/mp', null)
+export const sendPhoneChangeCode = smsCode('health/user/getcode/mp')
 
 // ---- Signing in ----
 

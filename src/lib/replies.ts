@@ -1,7 +1,7 @@
 // The records the API and configuration servers reply with, each declared once. The calls of
 // src/api read every reply into one of these whole, field by field, whatever arrived (a missing
-// text reads as ""). Types only: the demo server can type its answers with them without taking
-// in any of the app's code.
+// text reads as ""). Types only: the demo server types its answers with them
+// (demo-server/core/replies.ts) without taking in any of the app's code.
 
 /** A value sent as a number or as a text (a level, a counter, a state, an id), kept as sent. */
 export type NumberOrText = number | string
@@ -49,12 +49,12 @@ export interface SetPasswordReply {
   inv_grandpa: string
 }
 
-/** `health/user/wxlogin`, at the top level. @public */
+/** `health/user/wxlogin`, at the top level. */
 export interface OpenIdReply {
   open_id: string
 }
 
-/** An upload, at the top level: the stored path. @public */
+/** An upload, at the top level: the stored path. */
 export interface UploadReply {
   file_name: string
 }
@@ -160,7 +160,7 @@ export interface CaseInfo {
   medicine_history: string
 }
 
-/** One day of glucose or blood-pressure readings. @public */
+/** One day of glucose or blood-pressure readings. */
 export interface ReadingDay {
   time: string
   /** the day's readings, each the JSON text it was saved as, joined by "||" */
@@ -224,7 +224,14 @@ export interface ServiceRequestOrder {
 
 // ---- Purchases and membership ----
 
-/** A created purchase or membership order, at the top level. @public */
+/** The `data` of `health/price/get`: the prices of a disease's treatment. */
+export interface TreatmentPrice {
+  /** the price charged */
+  original_price: number
+  price: number
+}
+
+/** A created purchase or membership order, at the top level. */
 export interface CreatedOrder {
   order_id: NumberOrText
   /** a membership order's plan id; "" when the reply gives none */

@@ -7,7 +7,7 @@ import { asNumber } from './stored'
 
 export type { ServiceRequestOrder }
 
-/** The states the platform moves a request through; the app itself only ever sets 4. @public */
+/** The states the platform moves a request through; the app itself only ever sets 4. */
 export type ServiceRequestState = 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9 | 100
 
 export const SHIPPED = 3

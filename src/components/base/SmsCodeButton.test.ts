@@ -91,18 +91,22 @@ describe('SmsCodeButton', () => {
 describe('the code button on each page', () => {
   type Row = [string, Component, string, string, string, unknown, string, string[]]
   const ok = { err_code: 1 }
-  const no = { err_code: 0, msg: '发送太频繁' }
+  const no = { err_code: 0, msg: '发送过于频繁，请稍后再试' }
+  const bare = { err_code: 0 }
   const two = { err_code: 2, msg: '该手机号已绑定' }
+  // A refusal says why, and the count follows the page's own rule all the same.
   const rows: Row[] = [
-    ['sign-in, refused', login, 'pages/allergy/login/login', '', 'health/user/getcode', no, '60s后重新发送', []],
+    ['sign-in, refused', login, 'pages/allergy/login/login', '', 'health/user/getcode', no, '60s后重新发送', [no.msg]],
+    ['sign-in, refused without a text', login, 'pages/allergy/login/login', '', 'health/user/getcode', bare, '60s后重新发送', []],
     ['sign-in, no reply', login, 'pages/allergy/login/login', '', 'health/user/getcode', null, '60s后重新发送', ['服务器错误']],
-    ['ambassador sign-in, refused', logindashi, 'pages/allergy/login/logindashi', '', 'health/user/getcode', no, '60s后重新发送', []],
+    ['ambassador sign-in, refused', logindashi, 'pages/allergy/login/logindashi', '', 'health/user/getcode', no, '60s后重新发送', [no.msg]],
     ['reset, accepted', forget, 'pages/allergy/login/forget', '', 'health/user/getcode/forget', ok, '60s后重新发送', []],
-    ['reset, refused', forget, 'pages/allergy/login/forget', '', 'health/user/getcode/forget', two, '获取验证码', []],
+    ['reset, refused', forget, 'pages/allergy/login/forget', '', 'health/user/getcode/forget', no, '获取验证码', [no.msg]],
+    ['reset, refused without a text', forget, 'pages/allergy/login/forget', '', 'health/user/getcode/forget', bare, '获取验证码', []],
     ['reset, no reply', forget, 'pages/allergy/login/forget', '', 'health/user/getcode/forget', null, '获取验证码', ['服务器错误']],
     ['binding, accepted', bindPhone, 'pages/allergy/mine/bindPhone', 'uuid=u&token=t', 'health/user/third/get/code', ok, '300s后重新发送', []],
     ['binding, err_code 2', bindPhone, 'pages/allergy/mine/bindPhone', 'uuid=u&token=t', 'health/user/third/get/code', two, '获取验证码', ['该手机号已绑定']],
-    ['binding, other refusal', bindPhone, 'pages/allergy/mine/bindPhone', 'uuid=u&token=t', 'health/user/third/get/code', no, '获取验证码', []],
+    ['binding, other refusal', bindPhone, 'pages/allergy/mine/bindPhone', 'uuid=u&token=t', 'health/user/third/get/code', no, '获取验证码', [no.msg]],
     [
       'WeChat binding, err_code 2',
       wechatBindPhone,
