@@ -57,12 +57,11 @@ describe('design tokens', () => {
       '--color-brand-dark',
       ['#fff', '--color-brand-tint', '--color-brand-wash', '--color-page', '--color-window'].map((c) => rgb(c.startsWith('#') ? c : token(c))),
     ],
-    ['the unchosen tab labels', '--color-text-secondary', [rgb('#fff')]],
-    ...['--color-text-hint', '--color-text-muted'].map((grey): [string, string, Rgb[]] => [
-      `${grey} on the surfaces texts stand on`,
-      grey,
+    [
+      'the secondary grey (hints, times, unchosen tabs) on the surfaces texts stand on',
+      '--color-text-secondary',
       ['--color-surface', '--color-window', '--color-page', '--color-brand-tint', '--color-brand-wash'].map((c) => rgb(token(c))),
-    ]),
+    ],
     ['white on the red of badges', '#fff', [rgb(token('--color-danger'))]],
     ['red on its tint (a refusal tag or banner)', '--color-danger', [rgb(token('--color-danger-tint'))]],
     ['amber on its tint (a banner under review)', '--color-warning', [rgb(token('--color-warning-tint'))]],
