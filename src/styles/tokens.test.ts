@@ -33,6 +33,35 @@ const along = (gradient: string, steps = 10): Rgb[] => {
   return Array.from({ length: steps + 1 }, (_, i) => from.map((c, k) => Math.round(c + ((to[k] - c) * i) / steps)) as Rgb)
 }
 
+/** The colours written in a text, in any of CSS's hex, rgb() and hsl() forms, without their alpha. */
+function writtenColours(text: string): { written: string; rgb: Rgb }[] {
+  const found: { written: string; rgb: Rgb }[] = []
+  for (const m of text.matchAll(/#([0-9a-f]{8}|[0-9a-f]{6}|[0-9a-f]{3,4})\b/gi)) {
+    const h = m[1].length <= 4 ? [...m[1].slice(0, 3)].map((c) => c + c).join('') : m[1].slice(0, 6)
+    found.push({ written: m[0], rgb: rgb(h) })
+  }
+  const parts = (args: string) => args.split(/[\s,/]+/).filter(Boolean)
+  const channel = (v: string) => (v.endsWith('%') ? (parseFloat(v) * 255) / 100 : parseFloat(v))
+  for (const m of text.matchAll(/rgba?\(([^)]*)\)/gi)) {
+    const [r, g, b] = parts(m[1]).map(channel)
+    found.push({ written: m[0], rgb: [r, g, b] })
+  }
+  for (const m of text.matchAll(/hsla?\(([^)]*)\)/gi)) {
+    const [hue, sat, light] = parts(m[1])
+    const h = hue.endsWith('turn') ? parseFloat(hue) * 360 : parseFloat(hue)
+    const [s, l] = [parseFloat(sat) / 100, parseFloat(light) / 100]
+    const f = (n: number) => {
+      const k = (n + h / 30) % 12
+      return 255 * (l - s * Math.min(l, 1 - l) * Math.max(-1, Math.min(k - 3, 9 - k, 1)))
+    }
+    found.push({ written: m[0], rgb: [f(0), f(8), f(4)] })
+  }
+  return found
+}
+const BRAND = ['--color-brand', '--color-brand-deep'].map((name) => rgb(token(name)))
+/** A colour within the rounding of an hsl() form of a brand colour. */
+const isBrand = (c: Rgb) => BRAND.some((b) => b.every((v, i) => Math.abs(v - c[i]) <= 2))
+
 describe('design tokens', () => {
   it('gives the settings and the poster the same values as the style sheets', () => {
     const cssName: Record<keyof typeof colours, string> = {
@@ -57,12 +86,11 @@ describe('design tokens', () => {
       '--color-brand-dark',
       ['#fff', '--color-brand-tint', '--color-brand-wash', '--color-page', '--color-window'].map((c) => rgb(c.startsWith('#') ? c : token(c))),
     ],
-    ['the unchosen tab labels', '--color-text-secondary', [rgb('#fff')]],
-    ...['--color-text-hint', '--color-text-muted'].map((grey): [string, string, Rgb[]] => [
-      `${grey} on the surfaces texts stand on`,
-      grey,
+    [
+      'the secondary grey (hints, times, unchosen tabs) on the surfaces texts stand on',
+      '--color-text-secondary',
       ['--color-surface', '--color-window', '--color-page', '--color-brand-tint', '--color-brand-wash'].map((c) => rgb(token(c))),
-    ]),
+    ],
     ['white on the red of badges', '#fff', [rgb(token('--color-danger'))]],
     ['red on its tint (a refusal tag or banner)', '--color-danger', [rgb(token('--color-danger-tint'))]],
     ['amber on its tint (a banner under review)', '--color-warning', [rgb(token('--color-warning-tint'))]],
@@ -70,6 +98,20 @@ describe('design tokens', () => {
   ])('%s: 4.5:1 or more', (_, text, backgrounds) => {
     const fg = rgb(text.startsWith('#') ? text : token(text))
     for (const bg of backgrounds) expect(contrast(fg, bg)).toBeGreaterThanOrEqual(4.5)
+  })
+
+  it.each([
+    ['#1FD9EA', true],
+    ['#2a8cf0cc', true],
+    ['rgba(31, 217, 234, 0.15)', true],
+    ['rgb(42 140 240 / 15%)', true],
+    ['hsl(185, 83%, 52%)', true],
+    ['hsla(210deg 87% 55% / 0.5)', true],
+    ['rgba(0, 0, 0, 0.5)', false],
+    ['#087580', false],
+    ['hsl(185, 83%, 30%)', false],
+  ])('takes %s for a brand colour: %s', (written, brand) => {
+    expect(writtenColours(`a { color: ${written}; }`).map((c) => isBrand(c.rgb))).toEqual([brand])
   })
 
   it('leaves no brand colour written out and no text in the light brand colour', () => {
@@ -83,7 +125,9 @@ describe('design tokens', () => {
       .flatMap((f) => {
         const text = readFileSync(f, 'utf8')
         return [
-          ...(/#(1fd9ea|2a8cf0)\b/i.test(text) ? [`${f}: brand colour written out`] : []),
+          ...writtenColours(text)
+            .filter((c) => isBrand(c.rgb))
+            .map((c) => `${f}: brand colour written out (${c.written})`),
           ...(/(^|[\s;{])color:\s*var\(--color-brand\)/m.test(text) ? [`${f}: text in the light brand colour`] : []),
         ]
       })

@@ -104,6 +104,6 @@ describe('submission', () => {
     await flush(10)
     expect(toastTexts()).toEqual(['服务器错误'])
     expect(feedback.loadingState.visible).toBe(false)
-    expect(wrapper.find('.identify__submit.primary-button--locked').exists()).toBe(false)
+    expect(wrapper.find('.identify__submit.app-button--locked').exists()).toBe(false)
   })
 })
