@@ -121,7 +121,7 @@ test('five wrong codes for a phone change use the code up: the right one then sa
     await confirm.click()
     const body = (await (await reply).json()) as { msg: string }
     // the popup takes the next tap once the reply is in
-    await expect(confirm).not.toHaveClass(/primary-button--locked/)
+    await expect(confirm).not.toHaveClass(/app-button--locked/)
     return body.msg
   }
   // five digits: never the code sent
