@@ -68,6 +68,8 @@ test('a catalogue banner asks a signed-out user to sign in and opens no request 
 
 test('a signed-in user goes from a banner to the request page, and a share carries the stored codes', async ({ page, openApp, sessionOf }) => {
   await openApp('pages/service/index/newhealthservice', { ...sessionOf('13900000000'), inv: 'QUP01' })
+  // the bridge is there once the app has started
+  await expect(topLayer(page)).toHaveAttribute('data-route', 'pages/service/index/newhealthservice')
   expect(await page.evaluate(() => window.QuorvelBridge!.share())).toMatchObject({ path: '/pages/allergy/index/index?inv=QDEMO02&tmpid=3&invp=QUP01' })
   await topLayer(page).locator('.catalogue-banner').click()
   await expect(topLayer(page)).toHaveAttribute('data-route', 'pages/allergy/health/addinfo')
