@@ -51,29 +51,6 @@ function ownIconSheet(): Plugin {
   }
 }
 
-type Bundle = Parameters<NonNullable<Extract<Plugin['generateBundle'], (...args: never[]) => unknown>>>[1]
-
-/** The first script and the chunks that the modules given import, the first script's aside. */
-function firstScreenChunks(bundle: Bundle, modules: string[]): { entry: OutputChunk; preloaded: OutputChunk[] } {
-  const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
-  const entry = chunks.find((c) => c.isEntry)
-  if (!entry) throw new Error('no entry chunk')
-  /** the chunk of a module and the chunks it imports */
-  const closure = (module: string) => {
-    const start = chunks.find((c) => c.facadeModuleId?.endsWith(module))
-    if (!start) throw new Error(`no chunk for ${module}`)
-    const seen = new Set<OutputChunk>()
-    const visit = (chunk: OutputChunk | undefined) => {
-      if (!chunk || chunk === entry || seen.has(chunk)) return
-      seen.add(chunk)
-      for (const file of chunk.imports) visit(chunks.find((c) => c.fileName === file))
-    }
-    visit(start)
-    return [...seen]
-  }
-  return { entry, preloaded: [...new Set(modules.flatMap(closure))] }
-}
-
 /**
  * The app's first script is small, and starts the rest of the app once it has sent the home tab's
  * template request (src/main.ts). The scripts of that rest and of the home tab, where the app
@@ -83,37 +60,32 @@ function firstScreenChunks(bundle: Bundle, modules: string[]): { entry: OutputCh
  * first script back until it had arrived, and the template request with it.) The first script
  * goes first and at high priority, then the styles, then the rest at low priority: the sooner the
  * first script runs, the sooner the template request is on its way.
- *
- * Those chunks also ask V8 to compile every function they hold while they arrive (its explicit
- * compile hint, a comment that other engines skip): compiled lazily, at the first call, their
- * functions cost the main thread more than running them does on a slow phone, all of it after the
- * last byte, between the template reply and the first text.
  */
 function preloadFromHtml(opts: { scripts: string[] }): Plugin {
   return {
     name: 'preload-from-html',
     apply: 'build',
-    generateBundle: {
-      order: 'post',
-      handler(_, bundle) {
-        const { entry, preloaded } = firstScreenChunks(bundle, opts.scripts)
-        for (const chunk of [entry, ...preloaded]) {
-          chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`
-          // a source map, where the build writes one, moves down by the line
-          if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`
-          const map = bundle[`${chunk.fileName}.map`]
-          if (map?.type === 'asset' && typeof map.source === 'string') {
-            const json = JSON.parse(map.source) as { mappings: string }
-            map.source = JSON.stringify({ ...json, mappings: `;${json.mappings}` })
-          }
-        }
-      },
-    },
     transformIndexHtml: {
       order: 'post',
       handler(html, { bundle }) {
         if (!bundle) return
-        const { entry, preloaded } = firstScreenChunks(bundle, opts.scripts)
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
+        const entry = chunks.find((c) => c.isEntry)
+        if (!entry) throw new Error('no entry chunk')
+        /** the chunk of a module and the chunks it imports, the first script's aside */
+        const closure = (module: string) => {
+          const start = chunks.find((c) => c.facadeModuleId?.endsWith(module))
+          if (!start) throw new Error(`no chunk for ${module}`)
+          const seen = new Set<OutputChunk>()
+          const visit = (chunk: OutputChunk | undefined) => {
+            if (!chunk || chunk === entry || seen.has(chunk)) return
+            seen.add(chunk)
+            for (const file of chunk.imports) visit(chunks.find((c) => c.fileName === file))
+          }
+          visit(start)
+          return [...seen]
+        }
+        const preloaded = [...new Set(opts.scripts.flatMap(closure))]
         const styles = new Set(preloaded.flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])]))
         const link = (attrs: Record<string, string | boolean>): HtmlTagDescriptor => ({ tag: 'link', attrs: { ...attrs, crossorigin: true }, injectTo: 'head' })
         const entryTag = `<script type="module" crossorigin src="./${entry.fileName}"></script>`
