@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, type HtmlTagDescriptor, type Plugin, type Rolldown, type UserConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
@@ -100,9 +102,29 @@ function preloadFromHtml(opts: { scripts: string[] }): Plugin {
   }
 }
 
+/**
+ * The page's icon written into index.html: asked for as a file, it would cross the link in the
+ * middle of the first screen's code (one picture and its headers), for a picture that no web view
+ * shows. The file stays in public/ for whoever asks for it.
+ */
+function inlinePageIcon(): Plugin {
+  const publicDir = fileURLToPath(new URL('./public/', import.meta.url))
+  return {
+    name: 'inline-page-icon',
+    apply: 'build',
+    transformIndexHtml(html) {
+      return html.replace(/(<link rel="icon" href=")\.\/(static\/[\w-]+\.svg)(")/, (_, before: string, path: string, after: string) => {
+        const svg = readFileSync(join(publicDir, path), 'utf8').trim().replace(/\s+/g, ' ').replace(/"/g, "'")
+        return `${before}data:image/svg+xml,${svg.replace(/[%#<>]/g, encodeURIComponent)}${after}`
+      })
+    },
+  }
+}
+
 export default defineConfig({
   plugins: [
     ownIconSheet(),
+    inlinePageIcon(),
     preloadFromHtml({ scripts: ['/src/start.ts'] }),
     vue(),
     Components({ dirs: [], resolvers: [VantResolver()], dts: 'components.d.ts' }),

@@ -13,7 +13,8 @@
 // slowed 4×, the longest task and when the rows show.
 //
 // BENCH_PORT: the demo server's port (any free one unless given); BENCH_RUNS: runs per slow
-// condition (5 unless given, at least 5).
+// condition (5 unless given, at least 5); BENCH_APP_DIR: the built app to serve (dist unless given),
+// to measure two builds in turn.
 import { gzipSync } from 'node:zlib'
 import { chromium, type Page } from '@playwright/test'
 import { startDemoServer } from '../demo-server/server'
@@ -23,7 +24,7 @@ import { pngFile, pngOfSize } from '../e2e/png'
 const HOME = 'pages/allergy/index/index'
 const INTRO = 'pages/allergy/news/undue'
 
-const server = await startDemoServer({ appDir: 'dist', port: process.env.BENCH_PORT ? Number(process.env.BENCH_PORT) : undefined })
+const server = await startDemoServer({ appDir: process.env.BENCH_APP_DIR ?? 'dist', port: process.env.BENCH_PORT ? Number(process.env.BENCH_PORT) : undefined })
 const browser = await chromium.launch({ executablePath: executablePath(), args: ['--disable-background-networking', '--no-first-run'] })
 const PHONE = { viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, locale: 'zh-CN' }
 const context = await browser.newContext(PHONE)

@@ -3,9 +3,17 @@
 // where the host serves index.html as built), opening on the home tab it sends the template request
 // first, then it starts the app (src/start.ts).
 import { initialRouteText } from './shell/opening'
+import type { EarlyEvent } from './shell/bridge'
 import { settingsKnown } from './shell/settings'
 import { requestHomeTemplate } from './app/home-request'
 import { windowSize } from './shell/window-size'
+
+// A stand-in for the bridge from the first script on, so that a wrapper may deliver its events as
+// soon as the page has loaded, before the rest of the app has run: they wait in it for the app's
+// bridge (src/shell/bridge.ts). Until then no page is open to share, and the route text is the one
+// the app opens at. Not the bridge itself, which would make this script larger.
+const waiting: EarlyEvent[] = []
+window.QuorvelBridge = { emit: (event, payload) => void waiting.push([event, payload] as EarlyEvent), share: () => null, routeText: initialRouteText, waiting }
 
 settingsKnown()
   .then(() => {

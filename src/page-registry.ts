@@ -17,9 +17,9 @@ function loadTable() {
   return table
 }
 
-export async function loadPage(route: string): Promise<Component> {
+export function loadPage(route: string): Component | Promise<Component> {
   if (route === ENTRY_ROUTE) return HomePage
-  return (await loadTable()).loadPageOfTable(route)
+  return loadTable().then((t) => t.loadPageOfTable(route))
 }
 
 export function preloadPageTable(): void {

@@ -20,8 +20,11 @@ export function requestHomeTemplate(openingRouteText: string): void {
 
 /**
  * Settles once the reply to that request is in, or at once when none was sent, so that the app
- * can mount with a reply that is about to come, and draw it in its first frame.
+ * can mount with a reply that is about to come, and draw it in its first frame. Asked for once, by
+ * the app's start: the reply is not kept after it.
  */
 export function homeTemplateReply(): Promise<unknown> {
-  return sent ?? Promise.resolve()
+  const reply = sent ?? Promise.resolve()
+  sent = undefined
+  return reply
 }

@@ -8,17 +8,14 @@ import { getCurrentPages, openAt } from '@/shell/router'
 import { fakeFetch, flush } from '@/test/fake-fetch'
 import { mountPage } from '@/test/page-harness'
 import messagemould from '@/pages/allergy/message/messagemould.vue'
-import { checkForUpdate, isNotifiable, launch, listenForPushes } from './launch'
+import { checkForUpdate, isNotifiable, listenForPushes, registerPush } from './launch'
 
-describe('launch', () => {
-  it('removes the four template caches, keeps the rest, and registers the push client id without a token', async () => {
-    for (const k of ['default_data', 'default_member_data', 'template_data', 'template_member_data', 'uuid', 'token'] as const) setStorage(k, 'x')
+describe('push registration', () => {
+  it('registers the push client id without a token', async () => {
+    setStorage('token', 'x')
     const server = fakeFetch({ 'health/push/client': { err_code: 1 } })
     window.QuorvelNative = { methods: ['push.clientId'], invoke: () => 'cid-42' }
-    launch()
-    for (const k of ['default_data', 'default_member_data', 'template_data', 'template_member_data'] as const) expect(getStorage(k)).toBe('')
-    expect(getStorage('token')).toBe('x')
-    await flush()
+    await registerPush()
     const [req] = server.requests('health/push/client')
     expect(req.method).toBe('POST')
     expect(req.body).toEqual({ client_id: 'cid-42' })
@@ -29,7 +26,7 @@ describe('launch', () => {
     fakeFetch({})
     vi.spyOn(console, 'error').mockImplementation(() => {})
     const toasts = recordToasts()
-    launch()
+    await registerPush()
     await flush()
     expect(toasts.shown()).toEqual([])
   })

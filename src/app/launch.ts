@@ -1,21 +1,16 @@
-// What runs once when the app starts: the update check, removal of the template caches (every
-// launch fetches the organisation template again), registration of the push client id and the
-// two push listeners. Then "App Show"/"App Hide" on every change of visibility. Opening on the
-// home tab, the app's first script has already asked for the template (src/app/home-request.ts):
-// that request stores nothing, and the home page takes its reply only once the launch has run.
+// What runs once when the app starts: the update check, the two push listeners and "App Show"/"App
+// Hide" on every change of visibility, before the mount; the registration of the push client id, a
+// request the first screen doesn't wait for, once the first frame has shown (src/start.ts). The
+// removal of the template caches, which the home tab's first showing must find done, runs before
+// the mount too.
 
-import {
-  clearNotifications,
-  createLocalNotification,
-  getPushClientId,
-  getUpdateManager,
-  log,
-  navigateTo,
-  onPushClick,
-  onPushReceive,
-  showModal,
-  type PushMessageEvent,
-} from '@/shell'
+// The shell's modules one by one, as in every module of the app's first chunks: the shell's index
+// would bring the services that only other pages use into them.
+import { clearNotifications, createLocalNotification, getPushClientId, onPushClick, onPushReceive, type PushMessageEvent } from '@/shell/push'
+import { getUpdateManager } from '@/shell/update'
+import { log } from '@/shell/log'
+import { navigateTo } from '@/shell/router'
+import { showModal } from '@/shell/feedback'
 import type { Route } from '@/pages'
 import { registerPushClient } from '@/api/push'
 import { removeTemplateCaches } from './session'
@@ -46,7 +41,7 @@ export function checkForUpdate(): void {
   })
 }
 
-async function registerPush(): Promise<void> {
+export async function registerPush(): Promise<void> {
   const clientId = await getPushClientId().catch(() => '')
   if (clientId) await registerPushClient(clientId)
 }
@@ -75,8 +70,6 @@ function listenForVisibility(): void {
 
 export function launch(): void {
   checkForUpdate()
-  removeTemplateCaches()
-  void registerPush()
   listenForPushes()
   listenForVisibility()
 }

@@ -1,6 +1,9 @@
 // What a page offers when the user shares it.
 
-import { log, type ShareDescriptor, type ShareEvent } from '@/shell'
+// The shell's log itself, not the shell's index: this module comes with the app's first chunks,
+// which the index would fill with the services that only other pages use.
+import { log } from '@/shell/log'
+import type { ShareDescriptor, ShareEvent } from '@/shell'
 import { APP_NAME } from '@/pages'
 import { fieldText } from '@/lib/reply-field'
 import { invitationCode, inviterCode, storedOrg, templateId } from './session'

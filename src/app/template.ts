@@ -26,26 +26,40 @@ export function isDefaultTemplate(id: unknown): boolean {
 
 // ---- The request sent as the app opens (src/app/home-request.ts) ----
 
-let launchRequest: { id: unknown; outcome: Promise<Outcome<OrgTemplate>> } | null = null
+interface LaunchRequest {
+  id: unknown
+  outcome: Promise<Outcome<OrgTemplate>>
+  /** the outcome once it is in */
+  arrived?: Outcome<OrgTemplate>
+}
+let launchRequest: LaunchRequest | null = null
 
 /**
  * Asks for the template while the app's code is still arriving, when the app opens on the home
  * tab: its first showing would otherwise send the request only once it has mounted.
  */
 export function requestTemplateAtLaunch(id: unknown): Promise<Outcome<OrgTemplate>> {
-  launchRequest = { id, outcome: fetchTemplate(id) }
-  return launchRequest.outcome
+  const request: LaunchRequest = { id, outcome: fetchTemplate(id) }
+  // Noted before anything else hears of it, so that whatever waits for the reply finds it noted.
+  request.outcome.then(
+    (outcome) => (request.arrived = outcome),
+    () => {},
+  )
+  launchRequest = request
+  return request.outcome
 }
 
 /**
  * The outcome of that request, for the home page's first showing only: taken once, and given only
  * for the id then in force. A link or a sign-in since the app opened may have moved it to another
- * template, and that reply must not be drawn.
+ * template, and that reply must not be drawn. Once it is in, it is given as it is, for the page to
+ * draw at once, in the frame that first shows it.
  */
-export function takeLaunchRequest(id: unknown): Promise<Outcome<OrgTemplate>> | undefined {
+export function takeLaunchRequest(id: unknown): Outcome<OrgTemplate> | Promise<Outcome<OrgTemplate>> | undefined {
   const sent = launchRequest
   launchRequest = null
-  return sent && sameValue(sent.id, id) ? sent.outcome : undefined
+  if (!sent || !sameValue(sent.id, id)) return undefined
+  return sent.arrived ?? sent.outcome
 }
 
 // ---- The display blocks of a variant ----

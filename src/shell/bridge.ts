@@ -93,7 +93,15 @@ export interface AppBridge {
    * history hold only its shareable part
    */
   routeText(): string
+  /**
+   * events the wrapper delivered before the app had started, held by the first script's stand-in
+   * (src/main.ts) for the app's bridge to take
+   */
+  waiting?: EarlyEvent[]
 }
+
+/** An event as the wrapper delivered it. */
+export type EarlyEvent = { [E in BridgeEvent]: [E, BridgeEvents[E]] }[BridgeEvent]
 
 function host(): NativeHost | undefined {
   return typeof window !== 'undefined' ? window.QuorvelNative : undefined
@@ -148,7 +156,9 @@ export function emitBridgeEvent<E extends BridgeEvent>(event: E, payload: Bridge
 }
 
 export function installBridge(share: () => unknown, routeText: () => string): void {
+  const waiting = window.QuorvelBridge?.waiting ?? []
   window.QuorvelBridge = { emit: emitBridgeEvent, share, routeText }
+  for (const [event, payload] of waiting) emitBridgeEvent(event, payload as never)
 }
 
 /** Forgets every listener (tests). */

@@ -145,8 +145,11 @@ export function pageShare(page: PageInstance, event: ShareEvent): ShareDescripto
 
 export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('page')
 
-/** Loads the component of a route (the app provides it; the shell never imports a page). */
-export type PageLoader = (route: string) => Promise<Component>
+/**
+ * Loads the component of a route (the app provides it; the shell never imports a page): at once
+ * for a page that came with the app's code, else when its chunk has arrived.
+ */
+export type PageLoader = (route: string) => Component | Promise<Component>
 export const PAGE_LOADER_KEY: InjectionKey<PageLoader> = Symbol('page-loader')
 
 /** The page this component belongs to. */

@@ -1,7 +1,9 @@
 // The update manager. A wrapper reports its check through the bridge; in a browser there is
-// always the running version, so the check reports no new version.
+// always the running version, so the check reports no new version, once the browser is idle: the
+// answer to the launch's check is none of the first screen's work.
 
 import { callNative, hasNative, hasUpdateManager, onBridgeEvent } from './bridge'
+import { whenIdle } from './idle'
 
 /** Each `on…` answers a function that stops listening. */
 export interface UpdateManager {
@@ -19,7 +21,7 @@ export function getUpdateManager(): UpdateManager | null {
     onCheckForUpdate(fn) {
       if (wrapped) return onBridgeEvent('update.check', fn)
       let stopped = false
-      queueMicrotask(() => stopped || fn({ hasUpdate: false }))
+      whenIdle(() => stopped || fn({ hasUpdate: false }))
       return () => void (stopped = true)
     },
     onUpdateReady(fn) {

@@ -1,5 +1,5 @@
 // The fixed pictures and heading looks of the home page, and the CSS form of a template picture.
-import { staticAsset } from '@/shell'
+import { staticAsset } from '@/shell/settings'
 
 export const HOME_PICTURES = {
   /** pictures of the app */

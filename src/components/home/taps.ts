@@ -1,15 +1,19 @@
 // Where a tap on a home block leads. The rules are plain functions of the block and the layout;
 // `openTarget` carries a target out.
 
-import { navigateTo, openCustomerService, toast, switchTab, type QueryInput } from '@/shell'
+import { navigateTo, switchTab } from '@/shell/router'
+import { toast } from '@/shell/toast'
+import type { QueryInput } from '@/shell/route-text'
 import type { Route } from '@/pages'
 import type { FreeCard, Layout, TypeTile } from '@/app/template'
 import { fieldText } from '@/lib/reply-field'
 
-// The sign-in guard, and the sign-in calls behind it, load with the first tap that needs them: the
-// first screen doesn't wait for them.
+// The sign-in guard with the sign-in calls behind it, and the device services with the customer
+// service's stand-in, load with the first tap that needs them: the first screen doesn't wait for
+// them. (The home page takes the shell's modules one by one for the same reason.)
 const guard = () => import('@/app/guard')
 const requestEntry = () => import('@/app/request-entry')
+const deviceServices = () => import('@/shell/media')
 
 const HEALTH_TAB = 'pages/allergy/health/health' satisfies Route
 const CATALOGUE = 'pages/service/index/newhealthservice' satisfies Route
@@ -94,6 +98,6 @@ export function openTarget(target: HomeTarget): void {
     case 'notOpen':
       return toast('暂未开放')
     case 'kefu':
-      return openCustomerService()
+      return void deviceServices().then((m) => m.openCustomerService())
   }
 }
