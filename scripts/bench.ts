@@ -491,7 +491,8 @@ async function longList(list: LongList) {
     return { tasks: w.__tasks, rows: w.__rows, reply: reply?.responseEnd ?? NaN }
   }, list.path)
   await ctx.close()
-  const after = seen.tasks.filter((t) => t.start + t.duration > seen.reply)
+  // The list's work can only begin once its reply is in: a task already running then is the app's own start.
+  const after = seen.tasks.filter((t) => t.start >= seen.reply)
   const counts = Object.keys(seen.rows).map(Number)
   return {
     name: list.name,
