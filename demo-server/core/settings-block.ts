@@ -3,10 +3,9 @@
 // config.js before the template request. Not a script that runs: a Content-Security-Policy that
 // allows no inline script allows it.
 import { runInNewContext } from 'node:vm'
+import { SETTINGS_BLOCK_ID } from '../../src/lib/settings-block'
 
-/** The id the app reads the block by (SETTINGS_BLOCK_ID of src/shell/settings.ts). */
-const BLOCK_ID = 'quorvel-settings'
-const BLOCK = new RegExp(`<script type="application/json" id="${BLOCK_ID}">[^<]*</script>`)
+const BLOCK = new RegExp(`<script type="application/json" id="${SETTINGS_BLOCK_ID}">[^<]*</script>`)
 
 /**
  * The settings a config.js sets on `window.QUORVEL_SETTINGS`, read by running it apart from
@@ -28,7 +27,7 @@ export function settingsOfConfig(code: string): Record<string, unknown> | undefi
 /** The page with the settings block in its head, in place of one it holds already. */
 export function withSettingsBlock(html: string, settings: Record<string, unknown>): string {
   // "<" escaped, so that no value can end the block ("</script>") or open a comment in it.
-  const block = `<script type="application/json" id="${BLOCK_ID}">${JSON.stringify(settings).replace(/</g, '\\u003c')}</script>`
+  const block = `<script type="application/json" id="${SETTINGS_BLOCK_ID}">${JSON.stringify(settings).replace(/</g, '\\u003c')}</script>`
   if (BLOCK.test(html)) return html.replace(BLOCK, () => block)
   return html.replace(/<\/head>/i, () => `  ${block}\n  </head>`)
 }

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { SETTINGS_BLOCK_ID, settings, settingsKnown } from './settings'
+import { SETTINGS_BLOCK_ID } from '@/lib/settings-block'
+import { settings, settingsKnown } from './settings'
 
 function pageWithBlock(text: string) {
   const block = document.createElement('script')

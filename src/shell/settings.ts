@@ -5,6 +5,7 @@
 // template request; a host that serves index.html as built has config.js loaded instead.
 
 import { parseJsonObject } from '@/lib/json'
+import { SETTINGS_BLOCK_ID } from '@/lib/settings-block'
 
 export type PlatformName = 'ios' | 'android' | 'web'
 
@@ -60,9 +61,6 @@ function defaults(): AppSettings {
     operatorName: 'Quorvel健康科技有限公司',
   }
 }
-
-/** The id of the JSON block in index.html that holds the settings of config.js. */
-export const SETTINGS_BLOCK_ID = 'quorvel-settings'
 
 const settingsBlock = () => (typeof document !== 'undefined' ? document.getElementById(SETTINGS_BLOCK_ID) : null)
 
