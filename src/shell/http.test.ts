@@ -68,7 +68,8 @@ describe('server calls', () => {
   it('logs every request and reply in development, never with the token, a password, an identity or a phone number', async () => {
     setStorage('token', 'secret-token')
     const logs: string[] = []
-    vi.spyOn(console, 'log').mockImplementation((...a: unknown[]) => void logs.push(JSON.stringify(a)))
+    // a line's values are texts, the reply's its JSON
+    vi.spyOn(console, 'log').mockImplementation((...a: unknown[]) => void logs.push(a.join(' ')))
     fakeFetch({ 'health/user/login/password': { err_code: 1, uuid: 'u', token: 'reply-token' } })
     await callApi('POST', 'health/user/login/password', { phone: '13800000000', password: 'pa55word', id_card: '11010519491231002X' }, { auth: true })
     const all = logs.join('\n')

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest'
-import { redact } from './log'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { LOG_TEXT_LIMIT, log, redact } from './log'
 
 const ID = '11010519491231002X'
 const PHONE = '13800000000'
@@ -50,5 +50,23 @@ describe('log redaction', () => {
       d: 'FW202405010001',
       e: '100%好',
     })
+  })
+})
+
+describe('log lines', () => {
+  afterEach(() => vi.restoreAllMocks())
+
+  // The console keeps every value it was given for the page's life: a line holds texts only.
+  it('writes a reply as its masked text, and a long one cut with the length left out', () => {
+    const lines = vi.spyOn(console, 'log').mockImplementation(() => {})
+    const entries = Array.from({ length: 200 }, (_, i) => ({ name: `过敏性鼻炎${i}`, phone: PHONE }))
+    log('list', { err_code: 1, data: entries }, 3)
+    log('small', { err_code: 1, token: 't' })
+    const [[label, long, n], [, small]] = lines.mock.calls
+    expect([label, n, small]).toEqual(['list', 3, '{"err_code":1,"token":"***"}'])
+    expect(typeof long).toBe('string')
+    const full = JSON.stringify({ err_code: 1, data: entries.map((e) => ({ ...e, phone: '***' })) })
+    expect(long).toBe(`${full.slice(0, LOG_TEXT_LIMIT)}… (${full.length - LOG_TEXT_LIMIT} more characters)`)
+    expect(long).not.toContain(PHONE)
   })
 })

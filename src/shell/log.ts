@@ -100,10 +100,29 @@ export function redact(value: unknown, depth = 0): unknown {
   return value
 }
 
+/** The most characters of one logged value's text; the rest is left out, with its length. */
+export const LOG_TEXT_LIMIT = 1000
+
+/**
+ * A value as one line writes it: masked, and as text. The console keeps what a line holds for as
+ * long as the page lives, whether or not anyone looks, so a reply logged as an object would stay
+ * in memory with every copy of it (a list of diseases at each opening of its page); a text cut at
+ * `LOG_TEXT_LIMIT` keeps a line small.
+ */
+function logValue(value: unknown): unknown {
+  const masked = redact(value)
+  if (masked === null || typeof masked !== 'object') return masked
+  const text = JSON.stringify(masked)
+  if (text.length <= LOG_TEXT_LIMIT) return text
+  // copied character by character: a slice would be a view that keeps the whole text alive
+  const cut = Array.from(text.slice(0, LOG_TEXT_LIMIT)).join('')
+  return `${cut}… (${text.length - LOG_TEXT_LIMIT} more characters)`
+}
+
 export function log(...parts: unknown[]): void {
-  console.log(...parts.map((p) => redact(p)))
+  console.log(...parts.map(logValue))
 }
 
 export function logError(...parts: unknown[]): void {
-  console.error(...parts.map((p) => redact(p)))
+  console.error(...parts.map(logValue))
 }
