@@ -102,6 +102,45 @@ function preloadFromHtml(opts: { scripts: string[] }): Plugin {
   }
 }
 
+/** A module of Vue's own packages. */
+const VUE_MODULE = /[\\/]node_modules[\\/](?:@vue[\\/][\w-]+|vue)[\\/]/
+
+/**
+ * Vue's runtime, which the first screen's render runs through from end to end, asks V8 to compile
+ * all its functions while its chunk arrives (V8's explicit compile hint, a comment that other
+ * engines skip). Compiled lazily, at their first call, they would cost a slow phone more than
+ * running them does, all of it after the last byte, between the template reply and the first text.
+ * Only Vue's chunk: most functions of the app's own first chunks wait for a tap, and their
+ * bytecode would stay in memory unused.
+ */
+function compileVueEagerly(): Plugin {
+  return {
+    name: 'compile-vue-eagerly',
+    apply: 'build',
+    // Once the chunks are minified, which would drop the comment. The file keeps its name: the
+    // comment changes nothing that runs.
+    generateBundle: {
+      order: 'post',
+      handler(_, bundle) {
+        const vue = Object.values(bundle).filter(
+          (c): c is OutputChunk => c.type === 'chunk' && c.moduleIds.length > 0 && c.moduleIds.every((id) => VUE_MODULE.test(id)),
+        )
+        if (vue.length !== 1) this.error(`expected one chunk of Vue's runtime, found ${vue.length}`)
+        for (const chunk of vue) {
+          chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`
+          // a source map, where the build writes one, moves down by the line
+          if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`
+          const map = bundle[`${chunk.fileName}.map`]
+          if (map?.type === 'asset' && typeof map.source === 'string') {
+            const json = JSON.parse(map.source) as { mappings: string }
+            map.source = JSON.stringify({ ...json, mappings: `;${json.mappings}` })
+          }
+        }
+      },
+    },
+  }
+}
+
 /**
  * The page's icon written into index.html: asked for as a file, it would cross the link in the
  * middle of the first screen's code (one picture and its headers), for a picture that no web view
@@ -126,6 +165,7 @@ export default defineConfig({
     ownIconSheet(),
     inlinePageIcon(),
     preloadFromHtml({ scripts: ['/src/start.ts'] }),
+    compileVueEagerly(),
     vue(),
     Components({ dirs: [], resolvers: [VantResolver()], dts: 'components.d.ts' }),
   ],
