@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { LOG_TEXT_LIMIT, log, redact } from './log'
+import { LOG_LIST_LIMIT, LOG_TEXT_LIMIT, log, redact } from './log'
 
 const ID = '11010519491231002X'
 const PHONE = '13800000000'
@@ -56,17 +56,19 @@ describe('log redaction', () => {
 describe('log lines', () => {
   afterEach(() => vi.restoreAllMocks())
 
-  // The console keeps every value it was given for the page's life: a line holds texts only.
-  it('writes a reply as its masked text, and a long one cut with the length left out', () => {
+  // The console keeps every value it was given for the page's life: a line holds short texts only.
+  it('writes a reply as its masked text: a long list with its first entries, a long text cut with the length left out', () => {
     const lines = vi.spyOn(console, 'log').mockImplementation(() => {})
     const entries = Array.from({ length: 200 }, (_, i) => ({ name: `过敏性鼻炎${i}`, phone: PHONE }))
+    const long = 'x'.repeat(3000)
     log('list', { err_code: 1, data: entries }, 3)
     log('small', { err_code: 1, token: 't' })
-    const [[label, long, n], [, small]] = lines.mock.calls
+    log('long', { text: long })
+    const [[label, list, n], [, small], [, cut]] = lines.mock.calls
     expect([label, n, small]).toEqual(['list', 3, '{"err_code":1,"token":"***"}'])
-    expect(typeof long).toBe('string')
-    const full = JSON.stringify({ err_code: 1, data: entries.map((e) => ({ ...e, phone: '***' })) })
-    expect(long).toBe(`${full.slice(0, LOG_TEXT_LIMIT)}… (${full.length - LOG_TEXT_LIMIT} more characters)`)
-    expect(long).not.toContain(PHONE)
+    const shown = entries.slice(0, LOG_LIST_LIMIT).map((e) => ({ ...e, phone: '***' }))
+    expect(list).toBe(JSON.stringify({ err_code: 1, data: [...shown, `… (${200 - LOG_LIST_LIMIT} more entries)`] }))
+    const full = JSON.stringify({ text: long })
+    expect(cut).toBe(`${full.slice(0, LOG_TEXT_LIMIT)}… (${full.length - LOG_TEXT_LIMIT} more characters)`)
   })
 })

@@ -85,16 +85,20 @@ function redactText(text: string): string {
   return maskJsonValues(pairsMasked).replace(NUMBERS, MASK)
 }
 
-export function redact(value: unknown, depth = 0): unknown {
+/** The value with its secrets masked; of a list longer than `listLimit`, the first entries and their count. */
+export function redact(value: unknown, depth = 0, listLimit = Infinity): unknown {
   if (depth > 8) return '…'
   if (typeof value === 'string') return redactText(value)
   if (typeof value === 'number') return redactText(String(value)) === String(value) ? value : MASK
-  if (Array.isArray(value)) return value.map((v) => redact(v, depth + 1))
+  if (Array.isArray(value)) {
+    const entries = value.slice(0, listLimit).map((v) => redact(v, depth + 1, listLimit))
+    return value.length > listLimit ? [...entries, `… (${value.length - listLimit} more entries)`] : entries
+  }
   if (value && typeof value === 'object') {
     if (typeof Blob !== 'undefined' && value instanceof Blob) return `[file ${value.size} bytes]`
     if (value instanceof ArrayBuffer) return `[${value.byteLength} bytes]`
     const out: Record<string, unknown> = {}
-    for (const [k, v] of Object.entries(value)) out[k] = isSecretKey(k) ? MASK : redact(v, depth + 1)
+    for (const [k, v] of Object.entries(value)) out[k] = isSecretKey(k) ? MASK : redact(v, depth + 1, listLimit)
     return out
   }
   return value
@@ -102,6 +106,12 @@ export function redact(value: unknown, depth = 0): unknown {
 
 /** The most characters of one logged value's text; the rest is left out, with its length. */
 export const LOG_TEXT_LIMIT = 1000
+/**
+ * A logged list shows its first entries only (more than the text limit leaves room for, of any
+ * reply's entries): masking every entry of a reply of hundreds would cost a slow phone more than
+ * drawing them, in the task that draws them.
+ */
+export const LOG_LIST_LIMIT = 10
 
 /**
  * A value as one line writes it: masked, and as text. The console keeps what a line holds for as
@@ -110,7 +120,7 @@ export const LOG_TEXT_LIMIT = 1000
  * `LOG_TEXT_LIMIT` keeps a line small.
  */
 function logValue(value: unknown): unknown {
-  const masked = redact(value)
+  const masked = redact(value, 0, LOG_LIST_LIMIT)
   if (masked === null || typeof masked !== 'object') return masked
   const text = JSON.stringify(masked)
   if (text.length <= LOG_TEXT_LIMIT) return text
