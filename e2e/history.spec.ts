@@ -92,6 +92,25 @@ test.describe('an address is opened once', () => {
     expect(await storageOf(page, 'template_id')).toBe(templateId)
   })
 
+  test('an address typed before the app has started opens what it names, and Back then leaves the app', async ({ page, demo }) => {
+    await comeFromElsewhere(page, demo)
+    // the app's code after its first script comes only once the address has been typed
+    let release = () => {}
+    const held = new Promise<void>((done) => (release = done))
+    await page.route(/\/_app\/start-[\w-]+\.js$/, async (route) => {
+      await held
+      await route.continue()
+    })
+    await page.goto(`${demo.url}#/${MINE}`, { waitUntil: 'commit' })
+    await page.waitForFunction(() => 'QuorvelBridge' in window)
+    await page.goto(`${demo.url}#/${HOME}`, { waitUntil: 'commit' })
+    release()
+    await expect(topLayer(page)).toHaveAttribute('data-route', HOME)
+
+    await page.goBack()
+    await onPartnerPage(page)
+  })
+
   test('the main road after a typed invitation ends on "推送结果", whose Back leaves the app signed in; no step shows a personal number', async ({
     page,
     openApp,

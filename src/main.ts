@@ -2,7 +2,7 @@
 // index.html) still arrives: once the settings are known (written into index.html, or config.js
 // where the host serves index.html as built), opening on the home tab it sends the template request
 // first, then it starts the app (src/start.ts).
-import { initialRouteText } from './shell/opening'
+import { entryState, initialRouteText, type EntryState } from './shell/opening'
 import type { EarlyEvent } from './shell/bridge'
 import { settingsKnown } from './shell/settings'
 import { requestHomeTemplate } from './app/home-request'
@@ -14,6 +14,11 @@ import { windowSize } from './shell/window-size'
 // the app opens at. Not the bridge itself, which would make this script larger.
 const waiting: EarlyEvent[] = []
 window.QuorvelBridge = { emit: (event, payload) => void waiting.push([event, payload] as EarlyEvent), share: () => null, routeText: initialRouteText, waiting }
+
+// The entry the app is opened by is marked as ours at once: an address typed before the rest of the
+// app has run (which then opens what it names) leaves it behind as a step back like any other,
+// not as a stranger's entry whose Back would open the app there again.
+if (!entryState()) history.replaceState({ quorvel: 'base', routeText: initialRouteText() } satisfies EntryState, '')
 
 settingsKnown()
   .then(() => {
