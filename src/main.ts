@@ -15,14 +15,13 @@ import { windowSize } from './shell/window-size'
 const waiting: EarlyEvent[] = []
 window.QuorvelBridge = { emit: (event, payload) => void waiting.push([event, payload] as EarlyEvent), share: () => null, routeText: initialRouteText, waiting }
 
-// The entry the app is opened by is marked as ours at once: an address typed before the rest of the
-// app has run (which then opens what it names) leaves it behind as a step back like any other,
-// not as a stranger's entry whose Back would open the app there again.
-if (!entryState()) history.replaceState({ quorvel: 'base', routeText: initialRouteText() } satisfies EntryState, '')
-
 settingsKnown()
   .then(() => {
     requestHomeTemplate(initialRouteText())
+    // The entry the app is opened by is ours before the rest of the app has run: an address typed
+    // meanwhile (which then opens what it names) leaves it behind as a step back like any other,
+    // not as a stranger's entry whose Back would open the app there again.
+    if (!entryState()) history.replaceState({ quorvel: 'base', routeText: initialRouteText() } satisfies EntryState, '')
     // Read while the page is still empty, it costs no layout of the whole page later, when the
     // home tab measures its title bar in the middle of mounting.
     windowSize()
