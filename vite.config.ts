@@ -175,7 +175,10 @@ export default defineConfig({
   // The app's components and Vant's are written with setup functions only: Vue's support for the
   // options API can stay out of the bundle.
   define: { __VUE_OPTIONS_API__: 'false' },
-  build: { assetsDir: '_app', target: 'es2022', chunkSizeWarningLimit: 600 },
+  // No module-preload polyfill in the first script: the web views preload modules themselves
+  // (Chromium's since 66, WebKit's since 17), and one that doesn't still loads a module when it is
+  // imported, only later.
+  build: { assetsDir: '_app', target: 'es2022', chunkSizeWarningLimit: 600, modulePreload: { polyfill: false } },
   server: {
     // The Host stays the dev server's own: the demo server writes its addresses for this origin,
     // and takes only loopback names.
