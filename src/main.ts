@@ -17,11 +17,12 @@ window.QuorvelBridge = { emit: (event, payload) => void waiting.push([event, pay
 
 settingsKnown()
   .then(() => {
-    requestHomeTemplate(initialRouteText())
+    const opening = initialRouteText()
+    requestHomeTemplate(opening)
     // The entry the app is opened by is ours before the rest of the app has run: an address typed
     // meanwhile (which then opens what it names) leaves it behind as a step back like any other,
     // not as a stranger's entry whose Back would open the app there again.
-    if (!entryState()) history.replaceState({ quorvel: 'base', routeText: initialRouteText() } satisfies EntryState, '')
+    if (!entryState()) history.replaceState({ quorvel: 'base', routeText: opening } satisfies EntryState, '')
     // Read while the page is still empty, it costs no layout of the whole page later, when the
     // home tab measures its title bar in the middle of mounting.
     windowSize()

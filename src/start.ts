@@ -13,7 +13,7 @@ import { whenIdle } from './shell/idle'
 import { loadPage, preloadPageTable } from './page-registry'
 import { ENTRY_ROUTE } from './pages'
 import { launch, registerPush } from './app/launch'
-import { homeTemplateReply } from './app/home-request'
+import { launchRequestSettled } from './app/template'
 import { removeTemplateCaches } from './app/session'
 import { shareCurrentUser } from './app/share'
 // Vant's variables and base rules, which every Vant control takes for granted, come with the first
@@ -43,7 +43,7 @@ app.provide(PAGE_LOADER_KEY, loadPage)
 startAddressSync()
 // A template reply that came in while this code was still arriving is drawn with the app's first
 // frame, in the same pass as the mount, instead of a frame of the app without it first.
-void Promise.race([homeTemplateReply(), new Promise((next) => setTimeout(next, REPLY_WAIT_MS))]).then(() => {
+void Promise.race([launchRequestSettled(), new Promise((next) => setTimeout(next, REPLY_WAIT_MS))]).then(() => {
   app.mount('#app')
   // The push client's registration, a request of its own, waits for the first frame.
   whenIdle(() => void registerPush(), REGISTRATION_WAIT_MS)

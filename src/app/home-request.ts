@@ -9,22 +9,9 @@ import { readInvitation } from '@/lib/invitation'
 import { templateId, templateIdAfter } from './session'
 import { requestTemplateAtLaunch } from './template'
 
-let sent: Promise<unknown> | undefined
-
 /** Asks for the template that the home page will draw once it has read its opening query. */
 export function requestHomeTemplate(openingRouteText: string): void {
   const { route, query } = parseRouteText(openingRouteText)
   if (route !== ENTRY_ROUTE) return
-  sent = requestTemplateAtLaunch(templateIdAfter(readInvitation(query, templateId())))
-}
-
-/**
- * Settles once the reply to that request is in, or at once when none was sent, so that the app
- * can mount with a reply that is about to come, and draw it in its first frame. Asked for once, by
- * the app's start: the reply is not kept after it.
- */
-export function homeTemplateReply(): Promise<unknown> {
-  const reply = sent ?? Promise.resolve()
-  sent = undefined
-  return reply
+  requestTemplateAtLaunch(templateIdAfter(readInvitation(query, templateId())))
 }

@@ -38,7 +38,7 @@ let launchRequest: LaunchRequest | null = null
  * Asks for the template while the app's code is still arriving, when the app opens on the home
  * tab: its first showing would otherwise send the request only once it has mounted.
  */
-export function requestTemplateAtLaunch(id: unknown): Promise<Outcome<OrgTemplate>> {
+export function requestTemplateAtLaunch(id: unknown): void {
   const request: LaunchRequest = { id, outcome: fetchTemplate(id) }
   // Noted before anything else hears of it, so that whatever waits for the reply finds it noted.
   request.outcome.then(
@@ -46,7 +46,14 @@ export function requestTemplateAtLaunch(id: unknown): Promise<Outcome<OrgTemplat
     () => {},
   )
   launchRequest = request
-  return request.outcome
+}
+
+/**
+ * Settles once the reply to that request is in, or at once when none is waiting, so that the app
+ * can mount with a reply that is about to come, and draw it in its first frame.
+ */
+export function launchRequestSettled(): Promise<unknown> {
+  return launchRequest?.outcome ?? Promise.resolve()
 }
 
 /**
