@@ -86,8 +86,7 @@ const scriptLoaded = await page.evaluate(() => {
 async function median20(step: (page: Page) => Promise<number>): Promise<number> {
   const times: number[] = []
   for (let i = 0; i < 20; i++) times.push(await step(page))
-  times.sort((a, b) => a - b)
-  return (times[9] + times[10]) / 2
+  return spread(times).median
 }
 
 // The home tab shown again: drawn from the cache, with no request.
